@@ -1,0 +1,137 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fstatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { Db } from './state.ts'
+import { handlerOf, makeCtx, type Params } from './registry.ts'
+import { ReplyError, type Reply } from './reply.ts'
+import { sampleSvg } from './images.ts'
+import { installUpload } from './upload.ts'
+import { loadApi } from './api/index.ts'
+import { socketHooks } from './socket.ts'
+import { smsLog } from './sms.ts'
+
+export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10'
+
+export interface RecordedRequest {
+  method: string
+  endpoint: string
+  params: Params
+  at: number
+}
+
+export interface ServerOptions {
+  distDir?: string
+  logger?: boolean
+}
+
+// Lists arrive as "key[]=a&key[]=b"; handlers see them under "key".
+function normalise(raw: unknown): Params {
+  const out: Params = {}
+  if (!raw || typeof raw !== 'object') return out
+  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+    const key = k.endsWith('[]') ? k.slice(0, -2) : k
+    if (Array.isArray(v)) out[key] = v.map(String)
+    else if (k.endsWith('[]')) out[key] = [String(v)]
+    else out[key] = v === undefined || v === null ? '' : String(v)
+  }
+  return out
+}
+
+function originOf(req: FastifyRequest): string {
+  const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost'
+  return `${req.protocol}://${String(host)}`
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; db: Db }> {
+  const app = Fastify({ logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false })
+  const db = new Db()
+  const forced = new Map<string, ForcedKind[]>()
+  const requests: RecordedRequest[] = []
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } })
+  await app.register(websocket)
+  loadApi()
+
+  async function api(req: FastifyRequest<{ Params: { '*': string } }>, method: 'GET' | 'POST') {
+    const endpoint = req.params['*']
+    const params = normalise(method === 'GET' ? req.query : req.body)
+    requests.push({ method, endpoint, params, at: Date.now() })
+    if (requests.length > 2000) requests.splice(0, requests.length - 2000)
+    const queue = forced.get(endpoint)
+    const kind = queue?.shift()
+    if (queue && !queue.length) forced.delete(endpoint)
+    return { endpoint, params, kind }
+  }
+
+  async function answer(
+    req: FastifyRequest<{ Params: { '*': string } }>,
+    reply: import('fastify').FastifyReply,
+    method: 'GET' | 'POST',
+  ) {
+    const { endpoint, params, kind } = await api(req, method)
+    if (kind === 'http500') return reply.code(500).type('text/plain').send('Internal Server Error')
+    if (kind === 'text') return reply.type('text/html').send('<html>维护中</html>')
+    if (kind === 'array') return reply.send([{ id: 1 }, { id: 2 }])
+    if (kind === 'code-1') return reply.send({ code: -1, msg: '请先登录', data: [] })
+    if (kind === 'code0') return reply.send({ code: 0, msg: '服务器繁忙，请稍后再试', data: [] })
+    if (kind === 'code-10') return reply.send({ code: -10, msg: '余额不足，请充值', data: [] })
+    const fn = handlerOf(endpoint)
+    if (!fn) return reply.send({ code: 0, msg: `接口不存在: ${endpoint}`, data: [] })
+    try {
+      const out: Reply = await fn(makeCtx(method, endpoint, params, db, originOf(req)))
+      return reply.send(out)
+    } catch (e) {
+      if (e instanceof ReplyError) return reply.send(e.reply)
+      req.log.error(e)
+      return reply.code(500).send('server error')
+    }
+  }
+
+  app.get<{ Params: { '*': string } }>('/api/*', (req, reply) => answer(req, reply, 'GET'))
+  app.post<{ Params: { '*': string } }>('/api/*', (req, reply) => answer(req, reply, 'POST'))
+
+  installUpload(app, db)
+  socketHooks(app, db)
+
+  app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
+    reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
+  })
+
+  // Test controls.
+  app.post('/__test/reset', async () => {
+    db.reset()
+    forced.clear()
+    requests.length = 0
+    smsLog.length = 0
+    return { ok: true }
+  })
+  app.post<{ Body: { endpoint: string; kind: ForcedKind; times?: number } }>('/__test/next-reply', async (req) => {
+    const { endpoint, kind, times = 1 } = req.body
+    const q = forced.get(endpoint) ?? []
+    for (let i = 0; i < times; i++) q.push(kind)
+    forced.set(endpoint, q)
+    return { ok: true }
+  })
+  app.get<{ Querystring: { endpoint?: string } }>('/__test/requests', async (req) => {
+    const e = req.query.endpoint
+    return e ? requests.filter((r) => r.endpoint === e) : requests
+  })
+  app.get<{ Querystring: { mobile?: string } }>('/__test/sms', async (req) => {
+    const list = req.query.mobile ? smsLog.filter((s) => s.mobile === req.query.mobile) : smsLog
+    return list[list.length - 1] ?? null
+  })
+
+  const dist = resolve(opts.distDir ?? 'dist')
+  if (existsSync(dist)) {
+    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'] })
+    app.get('/h5', (_req, reply) => reply.redirect('/h5/'))
+  }
+  app.get('/', (_req, reply) => reply.redirect('/h5/'))
+
+  return { app, db }
+}

@@ -1,0 +1,25 @@
+import { router } from '@/platform'
+import { type PageUrl, TAB_ROUTES } from '@/pages'
+
+declare const serverLink: unique symbol
+/** A page address that came from the server (a banner link, a menu entry). */
+export type ServerUrl = string & { readonly [serverLink]: true }
+
+export function serverUrl(link: unknown): ServerUrl {
+  return (typeof link === 'string' ? link : '') as ServerUrl
+}
+
+const TAB_PATHS: readonly string[] = TAB_ROUTES.map((r) => `/${r}`)
+
+/** Opens a page: a tab page by tab switch, any other page on top of the stack. */
+export function goPage(url: PageUrl | ServerUrl | `./${string}` | `../${string}` | '' | undefined | null): boolean {
+  if (!url) return false
+  const path = url.split('?')[0] ?? ''
+  if (TAB_PATHS.includes(path)) {
+    console.log(`url=${url}`)
+    router.switchTab({ url })
+  } else {
+    router.navigateTo({ url })
+  }
+  return true
+}

@@ -1,0 +1,135 @@
+import { platform, router } from '@/platform'
+import type { HttpResponse, Params } from '@/platform/http'
+import type { PlatformError } from '@/platform/callbacks'
+import { store, type UserInfo } from '@/store'
+import { config } from '@/config'
+
+export interface ReplyEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A refusal (code 0) brings the whole response; a transport failure only an error text. */
+export type FailArg = HttpResponse<ReplyEnvelope> | PlatformError
+
+export type OnSuccess<T = any> = (reply: ReplyEnvelope<T>) => void
+export type OnFail = (err: FailArg) => void
+export type OnComplete = (res: HttpResponse | PlatformError) => void
+
+export interface PagedList<T> {
+  data: T[]
+  last_page: number
+  total?: number
+  current_page?: number
+}
+
+/** The server's message of a failure, when a reply came; "" for a transport failure. */
+export function failMsg(err: FailArg | undefined | null): string {
+  if (err && 'data' in err && err.data && typeof err.data === 'object') return String(err.data.msg ?? '')
+  return ''
+}
+
+export function isReplied(err: FailArg | undefined | null): err is HttpResponse<ReplyEnvelope> {
+  return !!err && 'data' in err
+}
+
+const USER_ENDPOINTS = new Set(['user.index/detail', 'user.index/setting'])
+
+export function getAppId(): number {
+  return config.app_id || 10001
+}
+
+function send(
+  method: 'GET' | 'POST',
+  endpoint: string,
+  params: Params | undefined | null,
+  onSuccess: OnSuccess | undefined,
+  onFail: OnFail | undefined,
+  onComplete: OnComplete | undefined,
+  opts: { storeUser: boolean; base: string },
+) {
+  const data: Params = params ?? {}
+  const token = platform.storage.getSync('token')
+  data.token = token === null || token === undefined ? '' : token
+  data.app_id = getAppId()
+  platform.http.request({
+    url: `${opts.base}/api/${endpoint}`,
+    method,
+    data,
+    success(res) {
+      dispatch(endpoint, res, onSuccess, onFail, opts.storeUser)
+    },
+    fail(err) {
+      onFail?.(err)
+    },
+    complete(res) {
+      platform.ui.hideLoading()
+      onComplete?.(res)
+    },
+  })
+}
+
+function dispatch(endpoint: string, res: HttpResponse, onSuccess?: OnSuccess, onFail?: OnFail, storeUser = false) {
+  const body = res.data
+  if (res.statusCode !== 200 || typeof body !== 'object' || body === null) return
+  const reply = body as ReplyEnvelope
+  if (reply.code === -1) {
+    console.log('登录态失效, 重新登录')
+    doLogin()
+    return
+  }
+  if (reply.code === 0) {
+    onFail?.(res as HttpResponse<ReplyEnvelope>)
+    return
+  }
+  if (storeUser && USER_ENDPOINTS.has(endpoint)) {
+    const info = (reply.data as { userInfo?: unknown } | undefined)?.userInfo
+    if (info && typeof info === 'object') store.commit('setUser', info as UserInfo)
+  }
+  onSuccess?.(reply)
+}
+
+export function _get<T = any>(
+  endpoint: string,
+  params?: Params | null,
+  onSuccess?: OnSuccess<T>,
+  onFail?: OnFail,
+  onComplete?: OnComplete,
+): void {
+  send('GET', endpoint, params, onSuccess, onFail, onComplete, { storeUser: true, base: config.app_url })
+}
+
+export function _post<T = any>(
+  endpoint: string,
+  params?: Params | null,
+  onSuccess?: OnSuccess<T>,
+  onFail?: OnFail,
+  onComplete?: OnComplete,
+): void {
+  send('POST', endpoint, params, onSuccess, onFail, onComplete, { storeUser: false, base: config.app_url })
+}
+
+/** The GET rule for the natively rendered page: no member refresh. */
+export function globalGet<T = any>(
+  endpoint: string,
+  params?: Params | null,
+  onSuccess?: OnSuccess<T>,
+  onFail?: OnFail,
+  onComplete?: OnComplete,
+): void {
+  send('GET', endpoint, params, onSuccess, onFail, onComplete, { storeUser: false, base: config.app_url })
+}
+
+export function doLogin(): void {
+  const pages = router.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && top.route !== 'pages/login/login') {
+    platform.storage.setSync('currentPage', top.route)
+    platform.storage.setSync('currentPageOptions', top.options)
+  }
+  platform.storage.setSync('is_login', 0)
+  platform.storage.setSync('token', '')
+  platform.storage.setSync('user_id', '')
+  router.redirectTo({ url: '/pages/login/weblogin' })
+}

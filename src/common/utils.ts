@@ -1,0 +1,67 @@
+export type QueryRecord = Record<string, unknown>
+
+/** Query text of a record, pairs in key order, values URL-encoded, no leading "?". */
+export function urlEncode(record: QueryRecord): string {
+  return Object.entries(record)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .join('&')
+}
+
+export interface SceneData {
+  uid?: string
+  gid?: string
+}
+
+// The launch or page query carries scene data either as `uid` / `gid` keys or as one
+// `scene` text of the form "uid=40&gid=5" (URL-encoded or not).
+export function getSceneData(query: Record<string, unknown> | undefined | null): SceneData {
+  const out: SceneData = {}
+  if (!query) return out
+  let source: Record<string, unknown> = query
+  const scene = query.scene
+  if (typeof scene === 'string' && scene) {
+    let text = scene
+    try {
+      text = decodeURIComponent(scene)
+    } catch {
+      /* keep as is */
+    }
+    source = {}
+    for (const pair of text.split('&')) {
+      const [k, v = ''] = pair.split('=')
+      if (k) source[k] = v
+    }
+  }
+  if (source.uid !== undefined && source.uid !== '') out.uid = String(source.uid)
+  if (source.gid !== undefined && source.gid !== '') out.gid = String(source.gid)
+  return out
+}
+
+const EARTH_KM = 6371
+
+/** Great-circle distance in kilometres between two points in degrees. */
+export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const dLat = rad(lat2 - lat1)
+  const dLng = rad(lng2 - lng1)
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)))
+}
+
+/** Ids and codes from the server are compared by value: 5 equals "5". */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a) === String(b)
+}
+
+export interface MUtils {
+  urlEncode: typeof urlEncode
+  getSceneData: typeof getSceneData
+  distance: typeof distance
+  sameValue: typeof sameValue
+  /** Present once a page with rich text has loaded the sanitiser (common/rich-text). */
+  format_content?: (html: string | null | undefined) => string
+}
+
+export const $mUtils: MUtils = { urlEncode, getSceneData, distance, sameValue }

@@ -1,0 +1,140 @@
+import { type Callbacks, succeed, failWith } from './callbacks'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  platform: 'android' | 'ios' | 'web'
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+export interface DeviceFacility {
+  getSystemInfo(opts: Callbacks<SystemInfo>): void
+  getSystemInfoSync(): SystemInfo
+  onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: NetworkType }) => void): void
+  getNetworkType(opts: Callbacks<{ networkType: NetworkType }>): void
+  setClipboardData(opts: { data: string } & Callbacks<{ errMsg: string }>): void
+  makePhoneCall(opts: { phoneNumber: string } & Callbacks<{ errMsg: string }>): void
+  userAgent(): string
+  /** Navigation of the whole window (web edition only): another address, or a new window. */
+  openWindow(url: string, target?: '_self' | '_blank'): void
+}
+
+/** Widest the app column gets on a large screen, in CSS pixels. */
+export const COLUMN_MAX = 480
+
+function platformOf(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Math.round(h)
+}
+
+function systemInfo(): SystemInfo {
+  const w = Math.min(window.innerWidth, COLUMN_MAX)
+  return {
+    statusBarHeight: safeAreaTop(),
+    screenWidth: window.screen?.width ?? w,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: w,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: platformOf(navigator.userAgent),
+  }
+}
+
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+  addEventListener?: (ev: string, cb: () => void) => void
+}
+
+function connection(): NetworkInformationLike | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+}
+
+function networkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const c = connection()
+  if (c?.type === 'wifi') return 'wifi'
+  if (c?.type === 'ethernet') return 'ethernet'
+  if (c?.type === 'cellular') {
+    const e = c.effectiveType
+    if (e === '2g' || e === 'slow-2g') return '2g'
+    if (e === '3g') return '3g'
+    return '4g'
+  }
+  return 'unknown'
+}
+
+function copyFallback(text: string): boolean {
+  const ta = document.createElement('textarea')
+  ta.value = text
+  ta.setAttribute('readonly', '')
+  ta.style.cssText = 'position:fixed;opacity:0'
+  document.body.appendChild(ta)
+  ta.select()
+  let ok: boolean
+  try {
+    ok = document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  ta.remove()
+  return ok
+}
+
+export const browserDevice: DeviceFacility = {
+  getSystemInfo(opts) {
+    queueMicrotask(() => succeed(opts, systemInfo()))
+  },
+  getSystemInfoSync: systemInfo,
+  onNetworkStatusChange(cb) {
+    const report = () => {
+      const t = networkType()
+      cb({ isConnected: t !== 'none', networkType: t })
+    }
+    window.addEventListener('online', report)
+    window.addEventListener('offline', report)
+    connection()?.addEventListener?.('change', report)
+  },
+  getNetworkType(opts) {
+    queueMicrotask(() => succeed(opts, { networkType: networkType() }))
+  },
+  setClipboardData({ data, ...opts }) {
+    const done = () => succeed(opts, { errMsg: 'setClipboardData:ok' })
+    if (navigator.clipboard?.writeText) {
+      navigator.clipboard.writeText(data).then(done, () => {
+        if (copyFallback(data)) done()
+        else failWith(opts, 'setClipboardData:fail')
+      })
+    } else if (copyFallback(data)) done()
+    else failWith(opts, 'setClipboardData:fail')
+  },
+  makePhoneCall({ phoneNumber, ...opts }) {
+    const digits = phoneNumber.replace(/[^\d+\-#*]/g, '')
+    if (!digits) {
+      failWith(opts, 'makePhoneCall:fail invalid number')
+      return
+    }
+    window.location.href = `tel:${digits}`
+    succeed(opts, { errMsg: 'makePhoneCall:ok' })
+  },
+  userAgent: () => navigator.userAgent,
+  openWindow(url, target = '_self') {
+    if (target === '_blank') window.open(url, '_blank', 'noopener')
+    else window.location.href = url
+  },
+}

@@ -1,0 +1,27 @@
+import type { Component } from 'vue'
+import { type RouteName, SUBPACKAGE_MY } from '@/pages'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Each page is its own chunk; pages/my/** share one chunk (see vite.config.ts).
+const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+const extraModules: Record<string, Loader> = {
+  'components/upload/upload': () => import('@/components/upload/upload.vue'),
+  'platform/update/dialog': () => import('../update/UpdateDialog.vue'),
+}
+
+const placeholder: Loader = () => import('./PlaceholderPage.vue')
+
+export function loaderOf(route: RouteName): Loader {
+  return extraModules[route] ?? pageModules[`../../pages/${route}.vue`] ?? placeholder
+}
+
+let myFetched = false
+/** Fetches the pages/my group ahead, once. */
+export function preloadMyPages(): void {
+  if (myFetched) return
+  myFetched = true
+  for (const [path, load] of Object.entries(pageModules)) {
+    if (path.startsWith(`../../${SUBPACKAGE_MY}`)) void load().catch(() => (myFetched = false))
+  }
+}

@@ -1,0 +1,74 @@
+import { createWebStorage, indexedDbFiles, type StorageFacility } from './storage'
+import { browserHttp, type HttpFacility } from './http'
+import { browserSocket, type SocketFacility } from './socket'
+import { browserUi, type UiFacility } from './ui'
+import { browserDevice, type DeviceFacility } from './device'
+import { browserLocation, type LocationFacility } from './location'
+import { browserImage, type ImageFacility } from './image'
+import {
+  browserPayment,
+  browserWechat,
+  browserScan,
+  browserMap,
+  browserUpdate,
+  type PaymentFacility,
+  type WechatFacility,
+  type ScanFacility,
+  type MapFacility,
+  type UpdateFacility,
+} from './services'
+import { tabBar, type TabBarFacility } from './tabbar'
+
+export interface Platform {
+  storage: StorageFacility
+  http: HttpFacility
+  socket: SocketFacility
+  ui: UiFacility
+  device: DeviceFacility
+  location: LocationFacility
+  image: ImageFacility
+  payment: PaymentFacility
+  wechat: WechatFacility
+  scan: ScanFacility
+  map: MapFacility
+  update: UpdateFacility
+  tabBar: TabBarFacility
+}
+
+function browserStorage(): StorageFacility {
+  return createWebStorage(globalThis.localStorage, indexedDbFiles)
+}
+
+// The one registry: app code reaches the phone platform only through it, and tests
+// swap single facilities with setPlatform.
+export const platform: Platform = {
+  storage: browserStorage(),
+  http: browserHttp,
+  socket: browserSocket,
+  ui: browserUi,
+  device: browserDevice,
+  location: browserLocation,
+  image: browserImage,
+  payment: browserPayment,
+  wechat: browserWechat,
+  scan: browserScan,
+  map: browserMap,
+  update: browserUpdate,
+  tabBar,
+}
+
+export function setPlatform(parts: Partial<Platform>) {
+  Object.assign(platform, parts)
+}
+
+export { router } from './router'
+export type { PageEntry, PageQuery } from './router'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './router'
+export * from './page'
+export type { PlatformError } from './callbacks'

@@ -1,0 +1,78 @@
+import { type Callbacks, failWith } from './callbacks'
+
+// Native services a browser does not have. Each fails clearly through its callbacks;
+// native bridges and the payment simulator come in behind the same shapes.
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentFacility {
+  getProvider(opts: { service: 'payment' } & Callbacks<{ provider: PaymentProvider[] }>): void
+  requestPayment(opts: { provider: PaymentProvider; orderInfo: string } & Callbacks<{ errMsg: string }>): void
+}
+
+export const browserPayment: PaymentFacility = {
+  getProvider(opts) {
+    failWith(opts, 'getProvider:fail 当前环境不支持App支付')
+  },
+  requestPayment(opts) {
+    failWith(opts, 'requestPayment:fail 当前环境不支持App支付')
+  },
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneTimeline'
+
+export interface WechatFacility {
+  login(opts: Callbacks<{ code: string }>): void
+  share(
+    opts: {
+      scene: string
+      type?: 0 | 2
+      href?: string
+      title?: string
+      summary?: string
+      imageUrl?: string
+    } & Callbacks<{ errMsg: string }>,
+  ): void
+}
+
+export const browserWechat: WechatFacility = {
+  login(opts) {
+    failWith(opts, 'login:fail 请在App中使用微信登录')
+  },
+  share(opts) {
+    failWith(opts, 'share:fail 请在App中分享到微信')
+  },
+}
+
+export interface ScanFacility {
+  scanCode(opts: { onlyFromCamera?: boolean } & Callbacks<{ result: string; scanType: string }>): void
+}
+
+export const browserScan: ScanFacility = {
+  scanCode(opts) {
+    failWith(opts, 'scanCode:fail 当前环境不支持扫码')
+  },
+}
+
+export interface MapFacility {
+  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string } & Callbacks<{ errMsg: string }>): void
+}
+
+export const browserMap: MapFacility = {
+  openLocation(opts) {
+    failWith(opts, 'openLocation:fail 当前环境不支持打开地图')
+  },
+}
+
+export interface UpdateFacility {
+  /** The app's own version check; `manual` when the member asked for it. */
+  checkVersion(manual?: boolean): void
+  /** The update centre's check, which brings its own dialog page. */
+  checkUpgradeCenter(): void
+}
+
+export const browserUpdate: UpdateFacility = {
+  // The web edition is always the served one: nothing to update.
+  checkVersion() {},
+  checkUpgradeCenter() {},
+}

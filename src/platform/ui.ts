@@ -1,0 +1,86 @@
+import { reactive } from 'vue'
+
+const vant = () => import('./ui-vant')
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  success?: (res: { tapIndex: number }) => void
+  fail?: (e: { errMsg: string }) => void
+}
+
+export interface UiFacility {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): void
+  showActionSheet(opts: ActionSheetOptions): void
+}
+
+// The one loading indicator and the action sheet are drawn by the frame from this state,
+// so hiding the loading indicator never takes a toast with it.
+let toastSeq = 0
+
+export const overlayState = reactive({
+  loading: false,
+  loadingTitle: '',
+  sheet: null as null | { items: string[]; pick: (i: number) => void; cancel: () => void },
+})
+
+export const browserUi: UiFacility = {
+  showToast({ title, icon = 'success', duration = 1500, mask }) {
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    toastSeq++
+    void vant().then((v) => v.showToast({ message: title, type, duration, forbidClick: mask ?? false, className: 'tv-toast' }))
+  },
+  hideToast() {
+    const seq = toastSeq
+    void vant().then((v) => {
+      if (seq === toastSeq) v.closeToast()
+    })
+  },
+  showLoading(opts) {
+    overlayState.loading = true
+    overlayState.loadingTitle = opts?.title ?? ''
+  },
+  hideLoading() {
+    overlayState.loading = false
+  },
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', success }) {
+    void vant().then((v) => {
+      const open = showCancel ? v.showConfirmDialog : v.showDialog
+      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' })
+        .then(() => success?.({ confirm: true, cancel: false }))
+        .catch(() => success?.({ confirm: false, cancel: true }))
+    })
+  },
+  showActionSheet({ itemList, success, fail }) {
+    overlayState.sheet = {
+      items: itemList,
+      pick: (i) => {
+        overlayState.sheet = null
+        success?.({ tapIndex: i })
+      },
+      cancel: () => {
+        overlayState.sheet = null
+        fail?.({ errMsg: 'showActionSheet:fail cancel' })
+      },
+    }
+  },
+}

@@ -1,0 +1,131 @@
+import { reactive, readonly } from 'vue'
+import { platform } from '@/platform'
+
+export interface UserInfo {
+  user_id?: number | string
+  nickName?: string
+  avatarUrl?: string
+  mobile?: string
+  referee_id?: number | string
+  referee_name?: string
+  invite_code?: string
+  total_invite?: number | string
+  balance?: string
+  freeze_balance?: string
+  points?: string
+  jili_coin?: string
+  jili_rebuy?: string
+  expend_money?: string
+  grade?: { name?: string }
+  is_cure?: number | string
+  factor?: { region?: { level?: number | string } } | null
+  supplierUser?: { user_name?: string; shop_supplier_id?: number | string } | null
+  is_recycle?: number | string
+  [key: string]: unknown
+}
+
+export interface SessionState {
+  is_login: 0 | 1
+  token: string
+  user_id: string | number
+  userInfo: UserInfo
+  invite_code: string
+}
+
+export interface LoginPayload {
+  token: string
+  user_id: string | number
+}
+
+const state = reactive<SessionState>({ is_login: 0, token: '', user_id: '', userInfo: {}, invite_code: '' })
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function nonEmpty(v: unknown): boolean {
+  return v !== '' && v !== null && v !== undefined
+}
+
+const mutations = {
+  checkLogin() {
+    const s = platform.storage
+    const isLogin = s.getSync('is_login')
+    const token = s.getSync('token')
+    const userId = s.getSync('user_id')
+    if ((isLogin === 1 || isLogin === '1') && nonEmpty(token) && nonEmpty(userId)) {
+      state.is_login = 1
+      state.token = String(token)
+      state.user_id = userId as string | number
+    } else {
+      state.is_login = 0
+      state.token = ''
+      state.user_id = ''
+      s.setSync('is_login', 0)
+      s.setSync('token', '')
+      s.setSync('user_id', '')
+    }
+    const info = s.getSync('userInfo')
+    if (isRecord(info)) {
+      state.userInfo = info as UserInfo
+      state.invite_code = String(info.invite_code ?? '')
+    }
+  },
+
+  login(payload: LoginPayload) {
+    state.is_login = 1
+    state.token = payload.token
+    state.user_id = payload.user_id
+    platform.storage.setSync('is_login', 1)
+    platform.storage.setSync('token', payload.token)
+    platform.storage.setSync('user_id', payload.user_id)
+    switchHome()
+  },
+
+  logout() {
+    state.is_login = 0
+    state.token = ''
+    state.user_id = ''
+    state.userInfo = {}
+    platform.storage.clearSync()
+    platform.storage.getSavedFileList({
+      success: ({ fileList }) => fileList.forEach((f) => platform.storage.removeSavedFile({ filePath: f.filePath })),
+    })
+    restartAtLogin()
+  },
+
+  setUser(info: UserInfo) {
+    state.userInfo = info
+    state.invite_code = String(info.invite_code ?? '')
+    platform.storage.setSync('userInfo', info)
+    platform.storage.setSync('invite_code', info.invite_code ?? '')
+  },
+}
+
+export type MutationName = keyof typeof mutations
+
+// Navigation is wired by the app at start; the store itself knows no pages.
+let switchHome: () => void = () => {}
+let restartAtLogin: () => void = () => {}
+
+export function wireStoreNavigation(nav: { home: () => void; login: () => void }) {
+  switchHome = nav.home
+  restartAtLogin = nav.login
+}
+
+type Payload<K extends MutationName> = Parameters<(typeof mutations)[K]>[0]
+
+function commit<K extends MutationName>(name: K, payload?: Payload<K>): void
+function commit(name: string, payload?: unknown): void
+function commit(name: string, payload?: unknown): void {
+  // Pages may commit names the store does not have (setCartNum): nothing happens.
+  if (!Object.prototype.hasOwnProperty.call(mutations, name)) return
+  ;(mutations[name as MutationName] as (p?: unknown) => void)(payload)
+}
+
+export const store = {
+  state: readonly(state) as Readonly<SessionState>,
+  commit,
+}
+
+export type SessionStore = typeof store
