@@ -1,0 +1,62 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10'
+
+/** Puts the stand-in server back to its seed data. */
+export async function resetServer(request: APIRequestContext) {
+  await request.post('/__test/reset')
+}
+
+/** Makes the server answer the next call of an endpoint in a given broken way. */
+export async function nextReply(request: APIRequestContext, endpoint: string, kind: ForcedKind, times = 1) {
+  await request.post('/__test/next-reply', { data: { endpoint, kind, times } })
+}
+
+export interface Recorded {
+  method: string
+  endpoint: string
+  params: Record<string, string | string[]>
+}
+
+export async function requestsOf(request: APIRequestContext, endpoint?: string): Promise<Recorded[]> {
+  const r = await request.get('/__test/requests', { params: endpoint ? { endpoint } : {} })
+  return (await r.json()) as Recorded[]
+}
+
+export async function lastSms(request: APIRequestContext, mobile: string): Promise<string> {
+  const r = await request.get('/__test/sms', { params: { mobile } })
+  const body = (await r.json()) as { code?: string } | null
+  return body?.code ?? ''
+}
+
+/** The seeded demo member, logged in from the first load on. */
+export const DEMO = { user_id: 10001, token: 'demo-token-10001', mobile: '13800138000', password: 'talvane123' }
+
+/** Opens the app at a hash route ("/pages/..."), optionally with the demo member's session. */
+export async function openApp(page: Page, route = '', opts: { login?: boolean; search?: string } = {}) {
+  if (opts.login) {
+    await page.addInitScript((demo) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('token', JSON.stringify(demo.token))
+      localStorage.setItem('user_id', JSON.stringify(demo.user_id))
+      localStorage.setItem('is_login', JSON.stringify(1))
+    }, DEMO)
+  }
+  await page.goto(`/h5/${opts.search ?? ''}${route ? `#${route}` : ''}`)
+  await expect(page.locator('.page-host.active')).toBeVisible()
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-host.active')
+}
+
+export async function expectRoute(page: Page, route: string) {
+  await expect(page.locator('.page-host.active')).toHaveAttribute('data-route', route)
+}
+
+/** A toast's text, as Vant draws it. */
+export function toast(page: Page, text: string | RegExp) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
