@@ -1,0 +1,75 @@
+// The application configuration, as data for native packaging. Provider keys are build
+// settings and are never committed; secrets (the WeChat app secret, the statistics client
+// secret) belong on the server and are not part of the app at all.
+
+const env = import.meta.env
+
+export const manifest = {
+  name: 'Talvane',
+  versionName: '1.1.3',
+  versionCode: 113,
+  devices: { android: 'phone', ios: 'universal' },
+  orientation: ['portrait-primary'],
+  android: {
+    packageName: 'com.talvane',
+    urlScheme: 'talvane',
+    abiFilters: ['armeabi-v7a', 'arm64-v8a', 'x86'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.hardware.camera',
+      'android.hardware.camera.autofocus',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CHANGE_NETWORK_STATE',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.CALL_PHONE',
+      'android.permission.FLASHLIGHT',
+      'android.permission.INTERNET',
+      'android.permission.INSTALL_PACKAGES',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.MOUNT_UNMOUNT_FILESYSTEMS',
+      'android.permission.READ_LOGS',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.RECEIVE_USER_PRESENT',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.WRITE_SETTINGS',
+    ],
+  },
+  ios: {
+    urlScheme: 'talvane',
+    backGestureClosesPage: true,
+    inlineVideo: true,
+    bottomSafeArea: { offset: 'none', background: '#ffffff' },
+    permissionTexts: {
+      NSCameraUsageDescription: '该应用需要持续获取你的相机，以便为你使用拍照、录制视频、扫一扫等功能',
+      NSLocationAlwaysUsageDescription: '该应用需要持续获取用户地理位置，以便为你定位附近位置和导航',
+      NSLocationWhenInUseUsageDescription: '该应用需要持续获取用户地理位置，以便为你定位附近位置和导航',
+      NSLocationAlwaysAndWhenInUseUsageDescription: '该应用需要持续获取用户地理位置，以便为你定位附近位置和导航',
+      NSMicrophoneUsageDescription: '请点击”好”以允许访问.若不允许,你将无法使用麦克风功能.',
+      NSPhotoLibraryAddUsageDescription: '请点击”好”以允许访问.若不允许,你将无法保存图片到相册',
+      NSPhotoLibraryUsageDescription: '请点击”好”以允许访问.若不允许,你将无法使用相册图片来实现扫一扫功能和上传本地图片',
+      NSSpeechRecognitionUsageDescription: '请点击”好”以允许访问.若不允许,你将无法使用语音识别功能.',
+      NSUserTrackingUsageDescription: '请放心，开启权限不会获取您在其他站点的隐私信息，该权限仅用于标识设备并保障服务安全与提示浏览体验',
+    },
+  },
+  statusBar: { immersed: true, style: 'dark', background: '#FFFFFF' },
+  modules: ['OAuth', 'Payment', 'Share', 'VideoPlayer', 'Geolocation', 'Maps', 'Barcode', 'Camera', 'NativeRenderedPages'],
+  providers: {
+    amap: { androidKey: env.VITE_AMAP_ANDROID_KEY ?? '', iosKey: env.VITE_AMAP_IOS_KEY ?? '', coordType: 'gcj02' },
+    wechat: {
+      appId: env.VITE_WECHAT_APP_ID ?? '',
+      universalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+      login: true,
+      payment: true,
+      share: true,
+    },
+    alipay: { ios: true, android: true },
+    statistics: { enabled: true, version: '2', provider: 'aliyun', spaceId: env.VITE_STAT_SPACE_ID ?? '', endpoint: env.VITE_STAT_ENDPOINT ?? '' },
+  },
+} as const
