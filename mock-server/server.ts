@@ -10,6 +10,7 @@ import { handlerOf, makeCtx, type Params } from './registry.ts'
 import { ReplyError, type Reply } from './reply.ts'
 import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
+import { installPayments } from './payments.ts'
 import { loadApi } from './api/index.ts'
 import { socketHooks } from './socket.ts'
 import { smsLog } from './sms.ts'
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.post<{ Params: { '*': string } }>('/api/*', (req, reply) => answer(req, reply, 'POST'))
 
   installUpload(app, db)
+  installPayments(app, db)
   socketHooks(app, db)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {

@@ -5,13 +5,13 @@ import { browserUi, type UiFacility } from './ui'
 import { browserDevice, type DeviceFacility } from './device'
 import { browserLocation, type LocationFacility } from './location'
 import { browserImage, type ImageFacility } from './image'
+import { browserPayment, simulatorPayment, type PaymentFacility } from './payment'
+import { config } from '@/config'
 import {
-  browserPayment,
   browserWechat,
   browserScan,
   browserMap,
   browserUpdate,
-  type PaymentFacility,
   type WechatFacility,
   type ScanFacility,
   type MapFacility,
@@ -49,7 +49,9 @@ export const platform: Platform = {
   device: browserDevice,
   location: browserLocation,
   image: browserImage,
-  payment: browserPayment,
+  payment: config.paySimulator
+    ? simulatorPayment(() => ({ http: platform.http, ui: platform.ui, baseUrl: config.app_url }))
+    : browserPayment,
   wechat: browserWechat,
   scan: browserScan,
   map: browserMap,

@@ -1,23 +1,7 @@
 import { type Callbacks, failWith } from './callbacks'
 
 // Native services a browser does not have. Each fails clearly through its callbacks;
-// native bridges and the payment simulator come in behind the same shapes.
-
-export type PaymentProvider = 'wxpay' | 'alipay'
-
-export interface PaymentFacility {
-  getProvider(opts: { service: 'payment' } & Callbacks<{ provider: PaymentProvider[] }>): void
-  requestPayment(opts: { provider: PaymentProvider; orderInfo: string } & Callbacks<{ errMsg: string }>): void
-}
-
-export const browserPayment: PaymentFacility = {
-  getProvider(opts) {
-    failWith(opts, 'getProvider:fail 当前环境不支持App支付')
-  },
-  requestPayment(opts) {
-    failWith(opts, 'requestPayment:fail 当前环境不支持App支付')
-  },
-}
+// native bridges come in behind the same shapes.
 
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneTimeline'
 
