@@ -1,5 +1,7 @@
 // Every API module registers its handlers when imported.
 import './home.ts'
 import './user.ts'
+import './product.ts'
+import './cart.ts'
 
 export function loadApi(): void {}
