@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS; inlined, Vite handles those imports.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

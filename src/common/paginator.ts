@@ -72,7 +72,8 @@ export function usePaginator<T>(fetchPage: FetchPage<T>) {
     state.value = 'idle'
   }
 
-  const loadingType = computed<LoadingType>(() => (state.value === 'loading' ? 1 : state.value === 'done' ? 2 : 0))
+  // "No more" needs rows: an empty list shows its empty state instead.
+  const loadingType = computed<LoadingType>(() => (state.value === 'loading' ? 1 : state.value === 'done' && rows.value.length ? 2 : 0))
   const empty = computed(() => loaded.value && state.value !== 'loading' && rows.value.length === 0 && state.value !== 'error')
 
   return { rows, page, lastPage, state, loaded, loadingType, empty, refresh, loadMore, retry, reset }
