@@ -1,7 +1,9 @@
 // Every API module registers its handlers when imported.
 import './home.ts'
 import './user.ts'
+import './useropen.ts'
 import './product.ts'
 import './cart.ts'
+import './address.ts'
 
 export function loadApi(): void {}
