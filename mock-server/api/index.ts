@@ -4,6 +4,5 @@ import './user.ts'
 import './useropen.ts'
 import './product.ts'
 import './cart.ts'
-import './address.ts'
 
 export function loadApi(): void {}
