@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fstatic from '@fastify/static'
 import websocket from '@fastify/websocket'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { Db } from './state.ts'
 import { handlerOf, makeCtx, type Params } from './registry.ts'
@@ -102,6 +102,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
     reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
+  })
+
+  // The sample video of the designed pages' video blocks.
+  app.get<{ Params: { name: string } }>('/mock-video/:name', (req, reply) => {
+    if (req.params.name !== 'tea.webm') return reply.code(404).send('not found')
+    reply.header('cache-control', 'public, max-age=86400').type('video/webm').send(readFileSync(resolve(import.meta.dirname, 'media/tea.webm')))
   })
 
   // Test controls.

@@ -9,7 +9,6 @@ import { browserPayment, simulatorPayment, type PaymentFacility } from './paymen
 import { config } from '@/config'
 import {
   browserWechat,
-  browserScan,
   browserMap,
   browserUpdate,
   type WechatFacility,
@@ -53,7 +52,7 @@ export const platform: Platform = {
     ? simulatorPayment(() => ({ http: platform.http, ui: platform.ui, baseUrl: config.app_url }))
     : browserPayment,
   wechat: browserWechat,
-  scan: browserScan,
+  scan: { scanCode: (o) => void import('./scanner').then((m) => m.browserScan.scanCode(o), () => [o.fail, o.complete].forEach((f) => f?.({ errMsg: 'scanCode:fail 扫码组件加载失败' }))) },
   map: browserMap,
   update: browserUpdate,
   tabBar,

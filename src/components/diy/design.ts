@@ -1,0 +1,86 @@
+import type { DiyDesign, DiyItem, DiyPageRecord } from './types'
+
+function list<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/**
+ * The Home design's items with its two fixed patches: the search bar (first) takes
+ * the chip rows of the third item, the picture windows (fourth) take the shops.
+ * The patches go by position; a design too short for one skips it.
+ */
+export function patchHomeItems(design: DiyDesign | null | undefined): DiyItem[] {
+  const items = list<DiyItem>(design?.items).map((it) => ({ ...it }))
+  const first = items[0]
+  const third = items[2]
+  if (first && third) first.data = third.data
+  const fourth = items[3]
+  if (fourth) fourth.supplier = list(design?.supplier?.data)
+  return items
+}
+
+/** The title-bar foreground: white only for the exact code "white". */
+export function titleFrontColor(page: DiyPageRecord | null | undefined): '#ffffff' | '#000000' {
+  return page?.style?.titleTextColor === 'white' ? '#ffffff' : '#000000'
+}
+
+/** The items of a designed page, whatever shape the reply has. */
+export function designItems(design: DiyDesign | null | undefined): DiyItem[] {
+  return list<DiyItem>(design?.items)
+}
+
+/** A block's rows; anything but a list gives none. */
+export function rowsOf<T = Record<string, any>>(v: unknown): T[] {
+  return list<T>(v).filter((r) => r !== null && typeof r === 'object')
+}
+
+/** Corner radius of the search box in rpx by its `searchStyle` code. */
+export function searchRadius(code: unknown): number {
+  const c = Number(code)
+  if (c === 6) return 16
+  if (c === 9) return 50
+  return 32
+}
+
+/** Where the search box's icon and text sit by its `textAlign` code. */
+export function searchAlign(code: unknown): 'flex-start' | 'center' | 'flex-end' {
+  const c = Number(code)
+  if (c === 6) return 'center'
+  if (c === 9) return 'flex-end'
+  return 'flex-start'
+}
+
+/** Carousel height in rpx for a first picture of this size at the 690rpx content width. */
+export function bannerHeight(width: number, height: number): number {
+  return width > 0 && height > 0 ? (690 * height) / width : 280
+}
+
+/** A slide link as a page address: "/" in front when it lacks one; empty stays empty. */
+export function slideLink(link: unknown): string {
+  if (typeof link !== 'string' || !link) return ''
+  return link.startsWith('/') ? link : `/${link}`
+}
+
+const LIVE_STATUS: Record<number, string> = {
+  101: '直播中',
+  102: '未开始',
+  103: '已结束',
+  104: '禁播',
+  105: '暂停',
+  106: '异常',
+  107: '已过期',
+}
+
+/** Status text of a live room. */
+export function convertStatus(status: unknown): string {
+  return LIVE_STATUS[Number(status)] ?? ''
+}
+
+/** Badge colour of a live room; only live, upcoming and banned rooms carry one. */
+export function liveBadge(status: unknown): string {
+  const s = Number(status)
+  if (s === 101) return '#E53935'
+  if (s === 102) return '#F5A623'
+  if (s === 104) return '#4A4A4A'
+  return ''
+}
