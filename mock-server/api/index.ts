@@ -4,5 +4,7 @@ import './user.ts'
 import './useropen.ts'
 import './product.ts'
 import './cart.ts'
+import './store.ts'
+import './order.ts'
 
 export function loadApi(): void {}
