@@ -32,6 +32,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
+          includeDependenciesRecursively: false,
           groups: [
             // The pages/my routes travel as one group, fetched ahead when the My tab opens.
             { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },

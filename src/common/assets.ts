@@ -1,7 +1,8 @@
 // Pictures under src/static, addressed by their app path ("/static/img/tab/tab10.png").
+// Never inlined: every picture would otherwise travel inside the entry script.
 const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,webp,mp3}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>
 
