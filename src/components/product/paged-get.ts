@@ -1,0 +1,37 @@
+import { _get, type PagedList, type ReplyEnvelope } from '@/common/request'
+import type { FetchPage } from '@/common/paginator'
+import type { Params } from '@/platform/http'
+
+/**
+ * A paginator's page loader over `_get`. Whatever way the request ends (a refusal, a
+ * transport failure, a reply the request layer drops) the paginator hears of it, so a
+ * list never stays loading.
+ */
+export function pagedGet<T>(
+  endpoint: string,
+  params: (page: number) => Params,
+  pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
+  onReply?: (reply: ReplyEnvelope) => void,
+): FetchPage<T> {
+  return (page, r) => {
+    let settled = false
+    _get(
+      endpoint,
+      params(page),
+      (res) => {
+        settled = true
+        onReply?.(res)
+        const list = pick(res)
+        if (list && typeof list === 'object') r.ok(list)
+        else r.fail(res)
+      },
+      (err) => {
+        settled = true
+        r.fail(err)
+      },
+      () => {
+        if (!settled) r.fail()
+      },
+    )
+  }
+}
