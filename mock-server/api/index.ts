@@ -4,6 +4,8 @@ import './user.ts'
 import './useropen.ts'
 import './product.ts'
 import './cart.ts'
+import './address.ts'
+import './coupon.ts'
 import './store.ts'
 import './order.ts'
 
