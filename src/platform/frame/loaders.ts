@@ -13,7 +13,7 @@ const extraModules: Record<string, Loader> = {
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 export function loaderOf(route: RouteName): Loader {
-  return extraModules[route] ?? pageModules[`../../pages/${route}.vue`] ?? placeholder
+  return extraModules[route] ?? pageModules[`../../${route}.vue`] ?? placeholder
 }
 
 let myFetched = false
