@@ -6,6 +6,8 @@ import articles from './articles.vue'
 import live from './live.vue'
 import videos from './videos.vue'
 import blank from './blank.vue'
+import product from './product.vue'
+import windows from './windows.vue'
 
 // The block kinds the renderer draws, by the item's `type`; a kind not listed is skipped.
 // Large or rarely used blocks come in lazily: defineAsyncComponent(() => import('./x.vue')).
@@ -17,4 +19,6 @@ export const blocks: Record<string, Component> = {
   live,
   videos,
   blank,
+  product,
+  windows,
 }
