@@ -164,6 +164,8 @@ export interface StoreLike {
   region?: { province?: string; city?: string; region?: string } | null
   address?: string
   phone?: string
+  shop_hours?: string
+  distance_unit?: string
   [key: string]: unknown
 }
 
@@ -231,4 +233,9 @@ export function refusalRoute(msg: string): 'back' | 'address' | null {
 
 export function isZeroPrice(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && Number(v) === 0
+}
+
+/** The voucher field's value for the request: "" while the field is empty. */
+export function voucherOf(text: string): string | null {
+  return text === '' ? '' : cutVoucher(text)
 }
