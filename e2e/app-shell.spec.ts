@@ -1,0 +1,83 @@
+import { test, expect } from '@playwright/test'
+import { resetServer, nextReply, openApp, topPage, expectRoute } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('opens on the Home tab with the tab bar and its raised button', async ({ page }) => {
+  await openApp(page)
+  await expectRoute(page, 'pages/tabBar/home/index')
+  const bar = page.getByRole('navigation', { name: '主导航' })
+  for (const text of ['首页', '店铺', '探索', '我的']) await expect(bar.getByRole('button', { name: text })).toBeVisible()
+  await expect(bar.getByRole('button', { name: '答题' })).toBeVisible()
+  await bar.getByRole('button', { name: '我的' }).click()
+  await expectRoute(page, 'pages/tabBar/my/index')
+  expect(page.url()).toContain('#/pages/tabBar/my/index')
+})
+
+test('each tap on the raised button opens the quiz guide', async ({ page }) => {
+  await openApp(page)
+  const mid = page.getByRole('button', { name: '答题' })
+  await mid.click()
+  await expectRoute(page, 'pages/consensus/guide')
+  // The guide covers the tab bar; the second tap comes from the Home tab again after going back.
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
+  await mid.click()
+  await expectRoute(page, 'pages/consensus/guide')
+  await page.evaluate(() => window.history.back())
+  await expectRoute(page, 'pages/tabBar/home/index')
+})
+
+test('two taps in a row push the guide twice', async ({ page }) => {
+  await openApp(page)
+  await page.getByRole('button', { name: '答题' }).evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
+  await expectRoute(page, 'pages/consensus/guide')
+  await expect(page.locator('.page-host[data-route="pages/consensus/guide"]')).toHaveCount(2)
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expectRoute(page, 'pages/consensus/guide')
+  await expect(page.locator('.page-host[data-route="pages/consensus/guide"]')).toHaveCount(1)
+})
+
+test('a web-edition address opens its page, and back returns to the Home tab', async ({ page }) => {
+  await openApp(page, '/pages/product/detail?product_id=5')
+  await expectRoute(page, 'pages/product/detail')
+  expect(page.url()).toMatch(/\/h5\/#\/pages\/product\/detail\?product_id=5$/)
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
+})
+
+test('an expired session lands on the login page and remembers where the member was', async ({ page, request }) => {
+  await nextReply(request, 'index/index', 'code-1')
+  await openApp(page, '', { login: true })
+  await expectRoute(page, 'pages/login/weblogin')
+  const stored = await page.evaluate(() => ({
+    page: JSON.parse(localStorage.getItem('currentPage') ?? '""'),
+    options: JSON.parse(localStorage.getItem('currentPageOptions') ?? 'null'),
+    token: JSON.parse(localStorage.getItem('token') ?? 'null'),
+    isLogin: JSON.parse(localStorage.getItem('is_login') ?? 'null'),
+  }))
+  expect(stored).toEqual({ page: 'pages/tabBar/home/index', options: {}, token: '', isLogin: 0 })
+})
+
+test('the first launch referrer is kept', async ({ page }) => {
+  await page.goto('/h5/?referee_id=25')
+  await expect(topPage(page)).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('referee_id'))).toBe('"25"')
+  await page.goto('/h5/?referee_id=31#/pages/tabBar/home/index')
+  await expect(topPage(page)).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('referee_id'))).toBe('"25"')
+})
+
+test('the app is a phone-width column on a wide screen', async ({ browser }) => {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const page = await ctx.newPage()
+  await page.goto('/h5/')
+  const box = await page.locator('.app-column').boundingBox()
+  expect(box?.width).toBeLessThanOrEqual(480)
+  await ctx.close()
+})
