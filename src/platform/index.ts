@@ -9,7 +9,7 @@ import { browserPayment, simulatorPayment, type PaymentFacility } from './paymen
 import { config } from '@/config'
 import {
   browserWechat,
-  browserMap,
+  browserMapVia,
   browserUpdate,
   type WechatFacility,
   type ScanFacility,
@@ -53,7 +53,7 @@ export const platform: Platform = {
     : browserPayment,
   wechat: browserWechat,
   scan: { scanCode: (o) => void import('./scanner').then((m) => m.browserScan.scanCode(o), () => [o.fail, o.complete].forEach((f) => f?.({ errMsg: 'scanCode:fail 扫码组件加载失败' }))) },
-  map: browserMap,
+  map: browserMapVia(() => platform.device.openWindow),
   update: browserUpdate,
   tabBar,
 }

@@ -1,4 +1,4 @@
-import { type Callbacks, failWith } from './callbacks'
+import { type Callbacks, failWith, succeed } from './callbacks'
 
 // Native services a browser does not have. Each fails clearly through its callbacks;
 // native bridges come in behind the same shapes.
@@ -42,10 +42,31 @@ export interface MapFacility {
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string } & Callbacks<{ errMsg: string }>): void
 }
 
-export const browserMap: MapFacility = {
-  openLocation(opts) {
-    failWith(opts, 'openLocation:fail 当前环境不支持打开地图')
-  },
+/** The web address of a map centred on a coordinate, with a marker. */
+export function mapAddress(latitude: number, longitude: number): string {
+  const lat = latitude.toFixed(6)
+  const lng = longitude.toFixed(6)
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`
+}
+
+// A browser has no system map: a web map at the coordinate opens in a new window instead.
+export function browserMapVia(openWindow: () => (url: string, target?: '_self' | '_blank') => void): MapFacility {
+  return {
+    openLocation(opts) {
+      const { latitude, longitude } = opts
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+        failWith(opts, 'openLocation:fail 位置信息有误')
+        return
+      }
+      try {
+        openWindow()(mapAddress(latitude, longitude), '_blank')
+      } catch {
+        failWith(opts, 'openLocation:fail 无法打开地图')
+        return
+      }
+      succeed(opts, { errMsg: 'openLocation:ok' })
+    },
+  }
 }
 
 export interface UpdateFacility {
