@@ -1,0 +1,193 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { fakePlatform, type FakeReply } from '@/test/fake-platform'
+import { platform, router, setPlatform } from '@/platform'
+import type { RequestOptions } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/page'
+import type { PageEntry } from '@/platform/router'
+import { $fire } from '@/common/bus'
+import Tips from '@/components/tips/tips.vue'
+import ConfirmOrder from './confirm-order.vue'
+
+let fake: ReturnType<typeof fakePlatform>
+beforeEach(() => {
+  fake = fakePlatform()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const store4 = { store_id: 4, store_name: '三坊七巷店', region: { province: '福建省', city: '福州市', region: '鼓楼区' }, address: '南后街88号', shop_supplier_id: 4 }
+const store5 = { ...store4, store_id: 5, store_name: '东街口店' }
+const store3 = { store_id: 3, store_name: '翠湖店', region: { province: '云南省', city: '昆明市', region: '五华区' }, address: '翠湖南路66号', shop_supplier_id: 2 }
+
+interface ShopOpts {
+  id: number
+  delivery?: number
+  store?: Record<string, unknown> | []
+  express?: string
+}
+function preview(pay: string, shops: ShopOpts[] = [{ id: 2, store: store3 }], extra: Record<string, unknown> = {}): FakeReply {
+  return {
+    body: {
+      code: 1,
+      msg: 'success',
+      data: {
+        orderInfo: {
+          orderData: { exist_address: true, address: { name: '林小溪', phone: '138', region: { province: '广东省', city: '深圳市', region: '南山区' }, detail: '8号' }, coupon_list: {}, coupon_id_sys: 0, order_pay_price: pay, order_total_price: pay, ...extra },
+          supplierList: shops.map((s) => ({
+            shop_supplier_id: s.id,
+            supplier: { name: `店${s.id}` },
+            orderData: { coupon_id: 0, coupon_list: {}, delivery: s.delivery ?? 10, express_price: s.express ?? '0.00', deliverySetting: [10, 20], extract_store: s.store ?? [] },
+            productList: [{ product_id: 1, product_sku_id: 1, product_name: '茶', product_price: pay, total_num: 1, is_virtual: 0 }],
+          })),
+        },
+        jili_rebuy: '66.00',
+        is_jili: true,
+        balance: '100.00',
+      },
+    },
+  }
+}
+
+async function open(query: string) {
+  router.navigateTo({ url: '/pages/product/detail?product_id=1' })
+  router.navigateTo({ url: `/pages/order/confirm-order?${query}` })
+  const entry = router.top() as PageEntry
+  const w = mount(ConfirmOrder, { global: { provide: { [PAGE_KEY as symbol]: entry }, components: { tips: Tips } }, attachTo: document.body })
+  router.mounted(entry)
+  await nextTick()
+  return w
+}
+
+const calls = (endpoint: string, method?: 'GET' | 'POST') =>
+  fake.sent.filter((r) => r.url.endsWith(`/api/${endpoint}`) && (!method || (r.method ?? 'GET') === method)).map((r) => JSON.parse(String(r.data?.params)) as Record<string, any>)
+const channel = (w: VueWrapper) => w.findAll('[role=radio][data-pay-type]').find((b) => b.attributes('aria-checked') === 'true')?.attributes('data-pay-type')
+const total = (w: VueWrapper) => w.find('[data-testid=total-pay]').text()
+async function chooseNoCoupon(w: VueWrapper) {
+  await button(w, '平台优惠券').trigger('click')
+  await nextTick()
+  const none = Array.from(document.body.querySelectorAll('button')).find((b) => b.textContent?.includes('不使用优惠券')) as HTMLButtonElement
+  none.click()
+  await nextTick()
+}
+const button = (w: VueWrapper, label: string) => {
+  const b = w.findAll('button').find((x) => x.attributes('aria-label') === label || x.text() === label)
+  if (!b) throw new Error(`no button ${label}`)
+  return b
+}
+
+describe('order confirmation page', () => {
+  it('draws only the newest preview when replies cross', async () => {
+    fake.reply(preview('50.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    expect(total(w)).toBe('￥50.00')
+    // The first of two choices gets its reply last.
+    const base = platform.http
+    const held: RequestOptions[] = []
+    setPlatform({ http: { ...base, request: (o) => (held.length ? base.request(o) : held.push(o)) && undefined } })
+    await chooseNoCoupon(w)
+    fake.reply(preview('45.00'))
+    await chooseNoCoupon(w)
+    await flushPromises()
+    expect(total(w)).toBe('￥45.00')
+    fake.reply(preview('40.00'))
+    base.request(held[0]!)
+    await flushPromises()
+    expect(total(w)).toBe('￥45.00')
+    setPlatform({ http: base })
+    w.unmount()
+  })
+
+  it('switches to the wallet for a free order and back to the channel once a price returns', async () => {
+    fake.reply(preview('30.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    expect(channel(w)).toBe('20')
+    await w.find('[data-pay-type="30"]').trigger('click')
+    fake.reply(preview('0.00'))
+    await chooseNoCoupon(w)
+    await flushPromises()
+    expect(channel(w)).toBe('10')
+    fake.reply(preview('30.00'))
+    await chooseNoCoupon(w)
+    await flushPromises()
+    expect(channel(w)).toBe('30')
+    w.unmount()
+  })
+
+  it('sends one submission for two quick taps', async () => {
+    fake.reply(preview('30.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    const submit = button(w, '提交订单')
+    submit.element.click()
+    submit.element.click()
+    await flushPromises()
+    expect(calls('order.order/buy', 'POST')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('keeps a pickup store per shop and needs no address when every shop picks up', async () => {
+    fake.reply(preview('30.00', [{ id: 2, store: store3 }, { id: 4, store: store4 }], { exist_address: false, address: null }))
+    const w = await open('order_type=cart&cart_ids=1_1,2_2')
+    await flushPromises()
+    const rows = () => w.findAll('button').filter((b) => b.attributes('aria-label') === '配送方式')
+
+    // Shop 4: pickup, another store picked in the picker.
+    fake.reply(preview('30.00', [{ id: 2, store: store3 }, { id: 4, store: store4 }], { exist_address: false, address: null }))
+    await rows()[1]!.trigger('click')
+    $fire.fire('checkedfir', 20)
+    $fire.fire('selectStoreId', store3) // a store of the other shop is not taken
+    $fire.fire('selectStoreId', store5)
+    fake.reply(preview('30.00', [{ id: 2, store: store3 }, { id: 4, delivery: 20, store: store5 }], { exist_address: false, address: null }))
+    ;(Array.from(document.body.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确定' && b.closest('[aria-label="配送方式"]')) as HTMLButtonElement).click()
+    await flushPromises()
+    let last = calls('order.order/cart', 'GET').at(-1)!
+    expect(last.supplier).toEqual({ '2': { coupon_id: 0, delivery: 10, store_id: 0, remark: '' }, '4': { coupon_id: 0, delivery: 20, store_id: 5, remark: '' } })
+
+    // Shop 2: pickup at its own store; shop 4 keeps store 5.
+    fake.reply(preview('30.00', [{ id: 2, store: store3 }, { id: 4, delivery: 20, store: store5 }], { exist_address: false, address: null }))
+    await rows()[0]!.trigger('click')
+    $fire.fire('checkedfir', 20)
+    fake.reply(preview('30.00', [{ id: 2, delivery: 20, store: store3 }, { id: 4, delivery: 20, store: store5 }], { exist_address: false, address: null }))
+    ;(Array.from(document.body.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确定' && b.closest('[aria-label="配送方式"]')) as HTMLButtonElement).click()
+    await flushPromises()
+    last = calls('order.order/cart', 'GET').at(-1)!
+    expect(last.supplier['2']).toMatchObject({ delivery: 20, store_id: 3 })
+    expect(last.supplier['4']).toMatchObject({ delivery: 20, store_id: 5 })
+    expect(w.text()).toContain('上门自提 · 福建省福州市鼓楼区东街口店')
+    expect(w.text()).toContain('上门自提 · 云南省昆明市五华区翠湖店')
+
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(fake.ui.showToast.mock.calls.map((c) => c[0].title)).not.toContain('请选择配送地址')
+    expect(calls('order.order/cart', 'POST')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('stops an express order without an address', async () => {
+    fake.reply(preview('30.00', [{ id: 2, store: store3 }], { exist_address: false, address: null }))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(fake.ui.showToast.mock.calls.at(-1)?.[0].title).toBe('请选择配送地址')
+    expect(calls('order.order/buy', 'POST')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('removes its bus handlers when unloaded', async () => {
+    fake.reply(preview('30.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    router.navigateBack()
+    await flushPromises()
+    const spy = vi.fn()
+    $fire.on('selectStoreId', spy)
+    $fire.fire('selectStoreId', store3)
+    expect(spy).toHaveBeenCalledTimes(1)
+    $fire.off('selectStoreId', spy)
+    w.unmount()
+  })
+})
