@@ -17,6 +17,7 @@ import { regions, regionPath } from './regionPicker/regions'
 import DatePicker from './datePicker/datePicker.vue'
 import SwipeAction from './swipeAction/swipeAction.vue'
 import SwipeActionItem from './swipeActionItem/swipeActionItem.vue'
+import Guide from './guide/guide.vue'
 
 let fake: ReturnType<typeof fakePlatform>
 beforeEach(() => {
@@ -264,5 +265,15 @@ describe('swipeAction', () => {
     await w.find('.btn').trigger('click')
     expect(clicks).toEqual([{ index: 0, content: options[0] }])
     expect(w.find('.btn').attributes('style')).toContain('background-color')
+  })
+})
+
+describe('guide', () => {
+  it('draws the designer line from its item style, and a plain line without one', () => {
+    const w = mount(Guide, { props: { itemData: { type: 'guide', style: { lineStyle: 'dashed', lineColor: '#ff0000', lineHeight: 4, paddingTop: 10 } } } })
+    const line = w.find('.line').attributes('style')
+    expect(line).toContain('dashed')
+    expect(line).toMatch(/border-top-color: (#ff0000|rgb\(255, 0, 0\))/)
+    expect(mount(Guide, { props: { itemData: null } }).find('.line').attributes('style')).toContain('solid')
   })
 })
