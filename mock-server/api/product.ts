@@ -174,6 +174,12 @@ function inCategory(db: Db, p: ProductFixture, categoryId: number): boolean {
   return cat?.parent_id === categoryId
 }
 
+/** What a keyword is matched against: the name, the selling point and the category's name. */
+function searchText(db: Db, p: ProductFixture): string {
+  const cat = catalogue(db).categories.find((c) => c.category_id === p.category_id)
+  return `${p.product_name} ${p.selling_point} ${cat?.name ?? ''}`.toLowerCase()
+}
+
 handle('product.product/lists', (ctx) => {
   const categoryId = ctx.num('category_id')
   const shopId = ctx.num('shop_supplier_id')
@@ -184,7 +190,7 @@ handle('product.product/lists', (ctx) => {
     (p) =>
       inCategory(ctx.db, p, categoryId) &&
       (!shopId || p.shop_supplier_id === shopId) &&
-      (!search || p.product_name.toLowerCase().includes(search) || p.selling_point.toLowerCase().includes(search)),
+      (!search || searchText(ctx.db, p).includes(search)),
   )
   if (sortType === 'sales') rows = [...rows].sort((a, b) => b.product_sales - a.product_sales)
   if (sortType === 'price') {
