@@ -122,3 +122,10 @@ test('the payment code opens the cashier; WeChat Pay through the simulator, canc
   // Paid by WeChat: the balance stays.
   expect((await member(request)).balance).toBe('1288.50')
 })
+
+test("a shop's store list has no search box", async ({ page }) => {
+  await openApp(page, '/pages/store/list?shop_supplier_id=1', { login: true })
+  const list = topPage(page)
+  await expect(list.locator('.store-row')).toHaveCount(2)
+  await expect(list.getByRole('searchbox')).toHaveCount(0)
+})
