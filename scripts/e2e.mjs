@@ -4,10 +4,21 @@ import { findChromium } from './chromium.mjs'
 
 process.env.CHROMIUM_PATH = findChromium()
 const port = process.env.E2E_PORT ?? '8187'
-const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+// The server runs in its own process group so that it goes away with this script.
+const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PORT: port },
+  detached: true,
 })
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    /* already gone */
+  }
+}
+process.on('exit', stopServer)
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(1))
 
 async function waitUp() {
   for (let i = 0; i < 100; i++) {
@@ -25,7 +36,8 @@ async function waitUp() {
 let code = 1
 try {
   await waitUp()
-  execSync(`npx playwright test ${process.argv.slice(2).join(' ')}`, {
+  const output = process.env.E2E_OUTPUT ? ` --output=${process.env.E2E_OUTPUT}` : ''
+  execSync(`npx playwright test${output} ${process.argv.slice(2).join(' ')}`, {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE: `http://127.0.0.1:${port}` },
   })
@@ -34,6 +46,6 @@ try {
   if (e && typeof e === 'object' && 'status' in e && typeof e.status === 'number') code = e.status
   else console.error(e)
 } finally {
-  server.kill('SIGTERM')
+  stopServer()
 }
 process.exit(code)

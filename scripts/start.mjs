@@ -6,6 +6,6 @@ execSync('npx vite build', {
   stdio: 'inherit',
   env: { ...process.env, VITE_PAY_SIMULATOR: process.env.VITE_PAY_SIMULATOR ?? '1' },
 })
-const server = spawn('npx', ['tsx', 'mock-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } })
+const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } })
 server.on('exit', (code) => process.exit(code ?? 0))
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
