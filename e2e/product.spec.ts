@@ -174,3 +174,26 @@ test('a failed reviews page offers a retry instead of loading for ever', async (
   await retry.click()
   await expect(topPage(page).locator('.item')).toHaveCount(15)
 })
+
+test('scene product id, no guarantees, hidden shop card with a working 店铺, and sharing', async ({ page }) => {
+  await openApp(page, '/pages/product/detail?gid=4', { login: true })
+  const detail = topPage(page)
+  await expect(detail.getByText('福鼎白毫银针 2023年')).toBeVisible()
+  await expect(detail.getByRole('button', { name: /保障/ })).toHaveCount(0)
+  await expect(detail.locator('.shop-card')).toHaveCount(1)
+
+  await detail.getByRole('button', { name: '分享' }).click()
+  await page.getByRole('button', { name: '微信好友' }).click()
+  await expect(toast(page, '分享失败')).toBeVisible()
+  await expect(page.getByRole('button', { name: '微信好友' })).toBeHidden()
+})
+
+test('a shop whose card is off still opens from 店铺', async ({ page }) => {
+  await openApp(page, '/pages/product/detail?product_id=9', { login: true })
+  const detail = topPage(page)
+  await expect(detail.getByText('汝窑开片品茗杯')).toBeVisible()
+  await expect(detail.locator('.shop-card')).toHaveCount(0)
+  await detail.getByRole('button', { name: '店铺', exact: true }).click()
+  await expectRoute(page, 'pages/shop/shop')
+  expect(page.url()).toContain('shop_supplier_id=3')
+})

@@ -108,7 +108,7 @@ export function useSpecPicker(kind: PickerKind, props: { productModel?: ProductM
   /** True when the member may confirm; otherwise says what is missing. */
   function ready(): boolean {
     const f = form.value
-    if (!f || busy.value) return false
+    if (!f || busy.value || !visible.value) return false
     if (!allChosen.value) {
       platform.ui.showToast({ title: `请选择${missingGroups(f).join('、')}`, icon: 'none' })
       return false
