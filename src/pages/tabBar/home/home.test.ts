@@ -69,6 +69,8 @@ describe('Home tab', () => {
     network.forEach((cb) => cb({ isConnected: false, networkType: 'none' }))
     expect(homeCalls()).toHaveLength(1)
     fake.reply({ body: design('首页') })
+    // One reconnection reported twice sends one request.
+    network.forEach((cb) => cb({ isConnected: true, networkType: 'wifi' }))
     network.forEach((cb) => cb({ isConnected: true, networkType: 'wifi' }))
     await flushPromises()
     expect(homeCalls()).toHaveLength(2)
