@@ -3,7 +3,9 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/test/fake-platform'
 import { platform, setPlatform, router } from '@/platform'
 import type { ScanFacility } from '@/platform/services'
+import { ref } from 'vue'
 import Diy from './diy.vue'
+import { DIY_TOP } from './context'
 import type { DiyItem } from './types'
 
 const item = (type: string, extra: Partial<DiyItem> = {}): DiyItem => ({ type, params: {}, style: {}, data: [], ...extra })
@@ -58,6 +60,18 @@ describe('search block', () => {
     expect(routes()).toEqual(['pages/tabBar/home/index'])
     await w.find('.search-box').trigger('click')
     expect(routes().at(-1)).toBe('pages/product/search')
+  })
+
+  it('clears the status bar on the Home tab and sits below the title bar of a designed page', async () => {
+    setPlatform({ device: { ...platform.device, getSystemInfo: (o) => o.success?.({ ...platform.device.getSystemInfoSync(), statusBarHeight: 24 }) } })
+    const home = draw([item('search')])
+    await flushPromises()
+    expect((home.find('.diy-search').element as HTMLElement).style.paddingTop).toBe('24px')
+    const under = mount(Diy, { props: { diyItems: [item('search')] }, global: { provide: { [DIY_TOP as symbol]: ref(50) } } })
+    await flushPromises()
+    const header = under.find('.diy-search').element as HTMLElement
+    expect(header.style.top).toBe('50px')
+    expect(header.style.paddingTop).toBe('0px')
   })
 
   it('with no rows shows the single chip "发现"', () => {
