@@ -15,7 +15,7 @@ async function choose(page: Page, values: string[]) {
 
 test('from the Home product block: pick a SKU and a quantity, add to the cart, then buy', async ({ page, request }) => {
   await openApp(page, '', { login: true })
-  await topPage(page).locator('.diy-product').getByText('武夷山大红袍 岩茶').click()
+  await topPage(page).locator('.diy-product .slide').getByText('武夷山大红袍 岩茶').click()
   await expectRoute(page, 'pages/product/detail')
   const detail = topPage(page)
   await expect(detail.getByText('武夷山大红袍 岩茶')).toBeVisible()
@@ -196,4 +196,34 @@ test('a shop whose card is off still opens from 店铺', async ({ page }) => {
   await detail.getByRole('button', { name: '店铺', exact: true }).click()
   await expectRoute(page, 'pages/shop/shop')
   expect(page.url()).toContain('shop_supplier_id=3')
+})
+
+test('Home picture windows and the shop scroller lead to products, shops, categories and coupons', async ({ page }) => {
+  await openApp(page, '', { login: true })
+  const home = topPage(page)
+  const windows = home.locator('.diy-windows')
+  await expect(windows).toHaveCount(2)
+  await windows.first().locator('.one-three .cell').first().click()
+  await expectRoute(page, 'pages/product/detail')
+  expect(page.url()).toContain('product_id=1')
+  await page.goBack()
+
+  const shop = windows.first().locator('.shop').filter({ hasText: '云岭茶庄' })
+  await expect(shop.locator('.shop-product')).toHaveCount(2)
+  await shop.locator('.shop-product').first().click()
+  await expectRoute(page, 'pages/product/detail')
+  expect(page.url()).toContain('product_id=2')
+  await page.goBack()
+  await shop.getByRole('button', { name: /查看更多/ }).click()
+  await expectRoute(page, 'pages/shop/shop')
+  expect(page.url()).toContain('shop_supplier_id=2')
+  await page.goBack()
+
+  const fixed = windows.nth(1)
+  await expect(fixed.getByText('可与全站满返叠加使用')).toBeVisible()
+  await fixed.locator('.tall').first().click()
+  await expectRoute(page, 'pages/product/category')
+  await page.goBack()
+  await fixed.getByRole('button', { name: /立即领取/ }).click()
+  await expectRoute(page, 'pages/home/coupon')
 })
