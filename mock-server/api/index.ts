@@ -8,5 +8,7 @@ import './address.ts'
 import './coupon.ts'
 import './store.ts'
 import './order.ts'
+import './user-order.ts'
+import './recharge.ts'
 
 export function loadApi(): void {}

@@ -1,6 +1,7 @@
-import { handle } from '../registry.ts'
-import { ok } from '../reply.ts'
+import { handle, type Ctx } from '../registry.ts'
+import { ok, refuse } from '../reply.ts'
 import type { Member } from '../state.ts'
+import { orderCountOf } from './user-order.ts'
 
 /** The member record as the app reads it (no password). */
 export function userInfoOf(m: Member): Record<string, unknown> {
@@ -8,10 +9,35 @@ export function userInfoOf(m: Member): Record<string, unknown> {
   return { ...rest, supplierUser: rest.supplierUser ?? null, factor: rest.factor ?? null, total_invite: rest.total_invite ?? 0 }
 }
 
+/** The My tab's tool menu; a link is a page path or the name of one of the tab's operations. */
+function menusOf(ctx: Ctx, m: Member) {
+  const icon = (n: number, title: string) => `${ctx.origin}/mock-img/icon-menu-${n}.svg?t=${encodeURIComponent(title.slice(0, 2))}`
+  const rows: Array<[string, string]> = [
+    ...(m.supplierUser ? ([['我的店铺', '/pages/my/my_shop/my_shop']] as Array<[string, string]>) : []),
+    ['分享中心', '/pages/my/agent/index'],
+    ['茶疗师', '/pages/my/daili/index'],
+    ['区域代理', '/pages/my/agent/agent_add'],
+    ['团队奖励', '/pages/my/team_rewards'],
+    ['积分赠送', '/pages/my/points/jifen_send'],
+    ['积分兑换', '/pages/my/points/exchange'],
+    ['共建社区', '/pages/my/shequ/shequ'],
+    ['转卖市场', '/pages/my/resell/list'],
+    ['Zarnet', '/pages/my/zarn/index'],
+    ['收货地址', '/pages/my/address/address'],
+    ['我的收藏', '/pages/my/my_attention'],
+    ['扫一扫', 'scanQrcode'],
+    ['设置', '/pages/my/setting'],
+    ['关于我们', '/pages/my/about'],
+  ]
+  return rows.map(([title, link_url], i) => ({ title, image_url: icon(i + 1, title), link_url }))
+}
+
 handle('user.index/detail', (ctx) => {
   const m = ctx.requireMember()
   return ok({
     userInfo: userInfoOf(m),
+    orderCount: orderCountOf(ctx, m),
+    menus: menusOf(ctx, m),
     setting: { supplier_image: `${ctx.origin}/mock-img/banner-supplier.svg?t=${encodeURIComponent('商家入驻')}` },
   })
 })
@@ -19,4 +45,23 @@ handle('user.index/detail', (ctx) => {
 handle('user.index/setting', (ctx) => {
   const m = ctx.requireMember()
   return ok({ userInfo: userInfoOf(m) })
+})
+
+handle('user.agent/center', (ctx) => {
+  const m = ctx.requireMember()
+  return ok({ is_agent: m.is_agent === true, agent: m.is_agent === true ? { user_id: m.user_id, money: '0.00', freeze_money: '0.00' } : null })
+})
+
+handle('plus.agent.apply/submit', (ctx) => {
+  const m = ctx.requireMember()
+  if (m.is_agent === true) refuse('您已经是分销商了')
+  if (!ctx.str('name').trim()) refuse('请填写姓名')
+  m.is_agent = true
+  return ok([], '申请成功')
+})
+
+handle('plus.chat.chat/messageCount', (ctx) => {
+  const m = ctx.requireMember()
+  const unread = typeof m.unread_chat === 'number' ? m.unread_chat : 2
+  return ok({ num: unread })
 })

@@ -1,8 +1,8 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, type Mock } from 'vitest'
 import { applyMenus, bannerSlides, followLink, countOf, MENU_OPERATIONS, type MenuOperation } from './my-tab'
 
 function ops() {
-  return Object.fromEntries(MENU_OPERATIONS.map((n) => [n, vi.fn()])) as Record<MenuOperation, ReturnType<typeof vi.fn>>
+  return Object.fromEntries(MENU_OPERATIONS.map((n) => [n, vi.fn<() => void>()])) as Record<MenuOperation, Mock<() => void>>
 }
 
 describe('the My tab link rule', () => {
