@@ -173,3 +173,17 @@ test('ticks survive a restart; the stepper changes one unit per request; lines a
   await cart.getByRole('button', { name: '去购物' }).click()
   await expectRoute(page, 'pages/tabBar/home/index')
 })
+
+test('plus at the stock limit still asks, and the refusal shows in the message modal', async ({ page, request }) => {
+  await addToCart(request, 5, 505, 5)
+  await openApp(page, '/pages/shop/cart', { login: true })
+  const cart = topPage(page)
+  const box = line(cart, '5_505')
+  await expect(box.getByRole('button', { name: '增加' })).toHaveClass(/grey/)
+  await box.getByRole('button', { name: '增加' }).click()
+  const tips = page.getByRole('alertdialog')
+  await expect(tips).toContainText('库存不足')
+  expect((await requestsOf(request, 'order.cart/add')).at(-1)!.params).toMatchObject({ product_id: '5', product_sku_id: '505', total_num: '1' })
+  await tips.getByRole('button', { name: '确定' }).click()
+  await expect(box.getByRole('spinbutton', { name: '数量' })).toHaveValue('5')
+})
