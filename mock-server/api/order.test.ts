@@ -5,7 +5,7 @@ import type { Db } from '../state.ts'
 import { cartOf } from './cart.ts'
 import { productById } from './product.ts'
 import { notifyPaid } from '../payments.ts'
-import { orderById, ordersOf } from '../orders.ts'
+import { orderById, ordersOf, releaseOrder, setStates } from '../orders.ts'
 import { couponOf, userCouponsOf } from './coupon.ts'
 
 let app: FastifyInstance
@@ -185,5 +185,46 @@ describe('checkout submission', () => {
     const o = orderById(db, r.data.order_id[0])!
     expect(o).toMatchObject({ pay_price: '0.00', jili_money: '47.90', pay_status: { value: 20 } })
     expect(member().jili_rebuy).toBe('18.10')
+  })
+})
+
+describe('activity kinds and the orders store', () => {
+  it('a points-mall order takes its points price and needs no cash', async () => {
+    const body = { point_product_id: '1', product_sku_id: '1001', point_product_sku_id: '1', product_num: '1' }
+    const short = await preview('plus.points.order/buy', { ...first, ...body })
+    expect(short.code).toBe(0)
+    expect(short.msg).toContain('积分不足')
+    member().jili_coin = '3000.0000'
+    const p = await preview('plus.points.order/buy', { ...first, ...body })
+    // No cash for the product; the shop below its free-freight amount charges 8.00.
+    expect(p.data.orderInfo.orderData).toMatchObject({ force_points: true, order_pay_points: 2900, order_pay_price: '8.00', is_allow_points: false })
+    expect(p.data.is_jili).toBe(false)
+    const ok = await submit('plus.points.order/buy', paying(10, body))
+    expect(ok.code).toBe(1)
+    const o = orderById(db, ok.data.order_id[0])!
+    expect(o).toMatchObject({ order_source: 20, order_source_text: '积分商城', pay_price: '8.00', points_num: 2900, activity: { kind: 'points', id: 1 } })
+    expect(member().jili_coin).toBe('100.0000')
+  })
+
+  it('a group-buy order carries its group and starts forming', async () => {
+    const r = await submit('plus.assemble.order/buy', paying(10, { assemble_product_id: '1', product_sku_id: '602', assemble_product_sku_id: '1', assemble_bill_id: '7', product_num: '2' }))
+    const o = orderById(db, r.data.order_id[0])!
+    expect(o).toMatchObject({ order_source: 30, assemble_status: 10, total_price: '53.60', pay_price: '61.60' })
+    expect(o.product[0]!.bill_source_id).toBe(7)
+  })
+
+  it('a released order gives back stock, points, vouchers and coupons, once', async () => {
+    const r = await submit('order.order/buy', paying(20, { coupon_id: sysCoupon, is_use_points: 1, jili_rebuy: '5', supplier: { '2': { coupon_id: shopCoupon, delivery: 10, store_id: 0, remark: '' } }, product_id: '5', product_num: '2', product_sku_id: '503' }))
+    const o = orderById(db, r.data.order_id[0])!
+    expect(o.state_text).toBe('待付款')
+    setStates(o, { order_status: 20 })
+    expect(o).toMatchObject({ state_text: '已取消', order_status: { value: 20, text: '已取消' } })
+    releaseOrder(db, o)
+    releaseOrder(db, o)
+    expect(productById(db, 5)!.skus.find((s) => s.product_sku_id === 503)!.stock_num).toBe(12)
+    expect(member()).toMatchObject({ jili_coin: '1580.5000', jili_rebuy: '66.00' })
+    const again = await preview('order.order/buy', { ...first, product_id: '5', product_num: '2', product_sku_id: '503' })
+    expect(again.data.orderInfo.orderData.coupon_id_sys).toBe(sysCoupon)
+    expect(again.data.orderInfo.supplierList[0].orderData.coupon_id).toBe(shopCoupon)
   })
 })
