@@ -257,3 +257,39 @@ test('a hand-over reply that is not an https form is refused and none of its scr
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
   await expectRoute(page, 'pages/order/alipay-h5')
 })
+
+test('the list pages on at the bottom; the active tab asks nothing, the active kind reloads', async ({ page, request }) => {
+  for (let i = 0; i < 11; i++) {
+    const r = await request.post('/api/order.order/buy', {
+      form: {
+        token: DEMO.token,
+        app_id: 10001,
+        params: JSON.stringify({ pay_type: 10, room_id: 0, coupon_id: 0, is_use_points: 0, pay_source: 'app', jili_rebuy: '', supplier: {}, product_id: '7', product_num: '1', product_sku_id: '701' }),
+      },
+    })
+    expect((await r.json()).code).toBe(1)
+  }
+  await openApp(page, '/pages/order/myorder', { login: true })
+  await expect(topPage(page).locator('article.order-card')).toHaveCount(10)
+  const lists = async () => (await requestsOf(request, 'user.order/lists')).map((r) => r.params)
+  await topPage(page).locator('.load-more').scrollIntoViewIfNeeded()
+  await expect(topPage(page).locator('article.order-card')).toHaveCount(17)
+  expect((await lists()).map((p) => p.page)).toEqual(['1', '2'])
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+
+  const n = (await lists()).length
+  await topPage(page).getByRole('tab', { name: '全部' }).click()
+  await page.waitForTimeout(300)
+  expect((await lists()).length).toBe(n)
+  await topPage(page).getByRole('button', { name: '普通订单' }).click()
+  await expect.poll(async () => (await lists()).length).toBe(n + 1)
+  expect((await lists()).at(-1)).toMatchObject({ page: '1', order_source: '0', dataType: 'all', list_rows: '10' })
+})
+
+test('contacting the seller of a chat shop opens the chat with the order', async ({ page }) => {
+  await openApp(page, '/pages/order/order-detail?order_id=90006', { login: true })
+  await topPage(page).getByRole('button', { name: '联系卖家' }).click()
+  await expectRoute(page, 'pages/plus/chat/chat')
+  const q = new URLSearchParams(page.url().split('?')[1])
+  expect(Object.fromEntries(q)).toMatchObject({ user_id: '20002', shop_supplier_id: '2', nickName: '云岭茶庄', order_id: '90006' })
+})
