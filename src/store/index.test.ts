@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { fakePlatform } from '@/test/fake-platform'
 import { store, wireStoreNavigation } from './index'
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 
 let fake: ReturnType<typeof fakePlatform>
 const nav: string[] = []
@@ -49,7 +50,7 @@ describe('session mutations', () => {
   })
 
   it('logout clears every key of every area and every saved file, then restarts at login', async () => {
-    for (const k of ['token', 'search_list', 'checkedData', 'referee_id', 'agreeChecked', 'inviteImg']) fake.storage.setSync(k, 'x')
+    for (const k of Object.keys(STORAGE_KEYS)) fake.storage.setSync(k, 'x')
     await new Promise<void>((r) => platform.storage.saveFile({ tempFilePath: 'blob:a', success: () => r() }))
     store.commit('logout')
     await fake.flush()
