@@ -144,7 +144,7 @@ describe('Home tab', () => {
     await flushPromises()
     const card = router.fire(entry, 'shareAppMessage', { from: 'menu' }) as { title: string; path: string; imageUrl: string }
     expect(card.title).toBe('会员商城')
-    expect(card.path).toMatch(/\/h5\/#\/pages\/tabBar\/home\/index\?referee_id=10001&app_id=10001$/)
+    expect(card.path).toBe('/pages/tabBar/home/index?referee_id=10001&app_id=10001')
     expect(card.imageUrl).toContain('logo')
   })
 })
