@@ -60,23 +60,36 @@ export function uploadImage(
     success({ tempFilePaths }) {
       const filePath = tempFilePaths[0]
       if (!filePath) return
-      const token = platform.storage.getSync('token')
-      platform.http.uploadFile({
-        url: `${config.app_url}/index.php?s=/api/file.upload/image`,
+      uploadPicture(
         filePath,
-        name: 'iFile',
-        formData: { token: token || '', app_id: getAppId() },
-        success(res) {
-          const reply = parseUploadReply(res.data)
-          if (reply && reply.code === 1) onSuccess?.(reply)
-          else onFail?.(res)
+        (reply) => {
+          onSuccess?.(reply)
           onComplete?.()
         },
-        fail(err: PlatformError) {
-          onFail?.(err)
+        (res) => {
+          onFail?.(res)
           onComplete?.()
         },
-      })
+      )
+    },
+  })
+}
+
+/** Uploads one picked file to the image upload; anything but a code-1 reply goes to onFail with the raw result. */
+export function uploadPicture(filePath: string, onSuccess: (reply: UploadReply) => void, onFail: (res: unknown) => void): void {
+  const token = platform.storage.getSync('token')
+  platform.http.uploadFile({
+    url: `${config.app_url}/index.php?s=/api/file.upload/image`,
+    filePath,
+    name: 'iFile',
+    formData: { token: token || '', app_id: getAppId() },
+    success(res) {
+      const reply = parseUploadReply(res.data)
+      if (reply && reply.code === 1) onSuccess(reply)
+      else onFail(res)
+    },
+    fail(err: PlatformError) {
+      onFail(err)
     },
   })
 }

@@ -1,6 +1,8 @@
+import { ref, useTemplateRef } from 'vue'
 import { platform, router } from '@/platform'
 import { store, type LoginPayload } from '@/store'
-import type { ReplyEnvelope } from './request'
+import { _post, failMsg, isReplied, type FailArg, type ReplyEnvelope } from './request'
+import type { CodeCountdown } from './mobile'
 
 /** The session a login or registration reply carries, or null when it carries none. */
 export function sessionOf(reply: ReplyEnvelope | undefined): LoginPayload | null {
@@ -35,4 +37,81 @@ export function returnToSavedPage(session: LoginPayload): void {
   if (typeof route !== 'string' || !route) return store.commit('login', session)
   store.commit('checkLogin')
   router.reLaunch({ url: savedPageUrl(route, s.getSync('currentPageOptions')), fail: () => store.commit('login', session) })
+}
+
+/** The tips modal of a login form, placed under the reference name "tips". */
+export function useRefusalTips() {
+  const msg = ref('')
+  const modal = useTemplateRef<{ open: () => void }>('tips')
+  function showTips(text: string) {
+    if (!text) return
+    msg.value = text
+    modal.value?.open()
+  }
+  // A transport failure has no server text: nothing to show.
+  function refused(err: FailArg) {
+    if (isReplied(err)) showTips(failMsg(err))
+  }
+  return { msg, showTips, refused }
+}
+
+/** The referrer a form starts with: the link's (kept for this install), else the stored one, else "". */
+export function initialReferee(query: Record<string, string | undefined>): string {
+  const fromQuery = query.referee_id ?? ''
+  if (fromQuery) {
+    platform.storage.setSync('referee_id', fromQuery)
+    return fromQuery
+  }
+  const stored = platform.storage.getSync('referee_id')
+  return stored !== '' && stored !== null && stored !== undefined ? String(stored) : ''
+}
+
+export interface LoginForm {
+  byCode: boolean
+  mobile: string
+  code: string
+  password: string
+}
+
+/** Posts a password or SMS-code login; a reply without a session is shown as a refusal. */
+export function postLogin(
+  form: LoginForm,
+  onSession: (session: LoginPayload) => void,
+  tips: Pick<ReturnType<typeof useRefusalTips>, 'showTips' | 'refused'>,
+  done: () => void,
+): void {
+  const [endpoint, params] = form.byCode
+    ? ['user.useropen/smslogin', { mobile: form.mobile, code: form.code }]
+    : ['user.useropen/phonelogin', { mobile: form.mobile, password: form.password }]
+  _post(
+    endpoint,
+    params,
+    (res: ReplyEnvelope) => {
+      const session = sessionOf(res)
+      if (session) onSession(session)
+      else tips.showTips(res.msg || '登录失败，请重试')
+    },
+    tips.refused,
+    done,
+  )
+}
+
+/** Asks for an SMS code; only an accepted request starts the countdown. Taps while one is pending or counting do nothing. */
+export function useSendCode(cd: CodeCountdown, refused: (err: FailArg) => void) {
+  let sending = false
+  return function send(mobile: string, type: 'login' | 'register') {
+    if (cd.is_send || sending) return
+    sending = true
+    _post(
+      'user.useropen/sendCode',
+      { mobile, type },
+      (res: ReplyEnvelope) => {
+        if (res.code !== 1) return
+        platform.ui.showToast({ title: '发送成功', icon: 'success' })
+        cd.start()
+      },
+      refused,
+      () => (sending = false),
+    )
+  }
 }
