@@ -1,10 +1,8 @@
 // The member's coupons as the checkout sees them: only unused, unexpired ones, keyed by the
 // member's own coupon id (user_coupon_id), which is the coupon_id a checkout sends back.
-import { money, type Db } from '../state.ts'
-import { couponOf, useCoupon, userCouponsOf } from './coupon.ts'
+import type { Db } from '../state.ts'
+import { couponOf, ownRecord, useCoupon, userCouponsOf } from './coupon.ts'
 import { shopById } from './product.ts'
-
-const DAY = 86400_000
 
 export interface CheckoutCoupon {
   coupon_id: number
@@ -16,12 +14,6 @@ export interface CheckoutCoupon {
   discount: number
   min_cents: number
   record: Record<string, unknown>
-}
-
-function date(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
 export function couponRowsOf(db: Db, userId: number): CheckoutCoupon[] {
@@ -39,21 +31,9 @@ export function couponRowsOf(db: Db, userId: number): CheckoutCoupon[] {
       discount: c.discount,
       min_cents: Math.round(c.min_price * 100),
       record: {
+        ...ownRecord(u, c, now),
         coupon_id: u.user_coupon_id,
-        name: c.name,
-        color: { text: c.color, value: c.color },
-        coupon_type: { value: c.coupon_type, text: c.coupon_type === 10 ? '满减券' : '折扣券' },
-        reduce_price: money(c.reduce_price),
-        discount: c.discount.toFixed(1),
-        min_price: money(c.min_price),
-        expire_type: c.expire_type,
-        expire_day: Math.max(0, Math.ceil((u.until - now) / DAY)),
-        start_time: { text: date(c.expire_type === 20 ? c.start_time : u.received) },
-        end_time: { text: date(c.expire_type === 20 ? c.end_time : u.until) },
         supplier: c.supplier ? { shop_supplier_id: c.supplier.shop_supplier_id, name: shopById(db, c.supplier.shop_supplier_id)?.name ?? c.supplier.name } : null,
-        state: { value: 1, text: '未使用' },
-        is_expire: 0,
-        is_use: 0,
       },
     })
   }

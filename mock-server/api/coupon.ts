@@ -124,7 +124,8 @@ export function centreRecord(db: Db, c: Coupon, userId: number | null) {
   return { ...baseRecord(c), expire_day: c.expire_day, state, is_expire: 0, is_use: 0, is_get: taken ? 1 : 0 }
 }
 
-function ownRecord(u: UserCoupon, c: Coupon, now: number) {
+/** A member's own coupon as the app reads it (own coupons, the checkout's coupon list). */
+export function ownRecord(u: UserCoupon, c: Coupon, now: number) {
   const is_expire = u.until < now ? 1 : 0
   const state = u.is_use ? { value: 0, text: '已使用' } : is_expire ? { value: 0, text: '已过期' } : { value: 1, text: '未使用' }
   const left = Math.max(0, Math.ceil((u.until - now) / DAY))
