@@ -7,6 +7,7 @@ import ProductSpec from './productSpec.vue'
 import SeckillSpec from './seckillSpec.vue'
 import BargainSpec from './bargainSpec.vue'
 import AssembleSpec from './assembleSpec.vue'
+import PointsSpec from './pointsSpec.vue'
 import { activityProductSku, activityStartSku, buildProductModel, trimSpecData, type SpecData } from './spec-model'
 
 function tea(): SpecData {
@@ -104,7 +105,7 @@ describe('activity pickers', () => {
     { seckill_product_sku_id: 3103, product_sku_id: 503, seckill_price: '159.00', seckill_stock: 3, productSku: { spec_sku_id: '12_27', line_price: '238.00' } },
   ]
 
-  function model(d: Record<string, any>, kind: 'seckill' | 'bargain' | 'assemble', list: typeof seckillSku) {
+  function model(d: Record<string, any>, kind: 'seckill' | 'bargain' | 'assemble' | 'points', list: typeof seckillSku) {
     const productSku = activityProductSku(list)
     return buildProductModel({ specData: trimSpecData(tea(), productSku), detail: d, type: 'order', productSku, show_sku: activityStartSku(kind) })
   }
@@ -156,5 +157,23 @@ describe('activity pickers', () => {
     expect(go).toHaveBeenCalledWith({
       url: '/pages/order/confirm-order?order_type=assemble&assemble_product_id=4&product_sku_id=501&assemble_product_sku_id=4101&product_num=1&assemble_bill_id=12',
     })
+  })
+
+  it("the points picker shows points and cash, the chosen SKU's after a match, and hands the points keys over", async () => {
+    const go = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const sku = [
+      { point_product_sku_id: 71, product_sku_id: 501, point_num: 300, point_money: '0.00', point_stock: 6, productSku: seckillSku[0]!.productSku },
+      { point_product_sku_id: 73, product_sku_id: 503, point_num: 500, point_money: '9.90', point_stock: 2, productSku: seckillSku[1]!.productSku },
+    ]
+    const w = mount(PointsSpec, { props: { productModel: model({ point_product_id: 9, sku, product: { product_name: '大红袍' } }, 'points', sku as never) } })
+    ;(w.vm as unknown as { open: () => void }).open()
+    await nextTick()
+    expect(w.find('.price').text()).toBe('300积分')
+    await pick(w, ['100g', '特级'])
+    expect(w.find('.price').text()).toContain('500积分 + ¥9.90')
+    expect(w.find('.price').text()).toContain('¥238.00')
+    expect(w.text()).toContain('库存：2')
+    await w.find('.confirm').trigger('click')
+    expect(go).toHaveBeenCalledWith({ url: '/pages/order/confirm-order?order_type=points&point_product_id=9&product_sku_id=503&point_product_sku_id=73&product_num=1' })
   })
 })

@@ -1,6 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { platform } from '@/platform'
+import { platform, router } from '@/platform'
+import { urlEncode } from '@/common/utils'
 import {
+  activityQuery,
   activityKeys,
   activityProductSku,
   activityShowSku,
@@ -22,6 +24,56 @@ import {
 
 export type PickerKind = 'product' | ActivityKind
 
+/** The properties of the activity pickers; the product picker has no flag. */
+export interface ActivityPickerProps {
+  productModel?: ProductModel | null
+  /** The flash-sale and bargain details open and close their pickers through it. */
+  isPopup?: boolean
+}
+
+/** What a member does with a confirmed choice; the picker is open and `form` complete. */
+export type HandOver = (form: ProductModel) => void
+
+/** Per member: the confirm button, whether a quantity is asked, whether the stock shows before a match. */
+const LOOK: Record<PickerKind, { confirmText: string; stepper: boolean; stockAlways: boolean }> = {
+  product: { confirmText: '确定', stepper: true, stockAlways: false },
+  seckill: { confirmText: '确定', stepper: true, stockAlways: false },
+  points: { confirmText: '确定', stepper: true, stockAlways: false },
+  assemble: { confirmText: '确认', stepper: true, stockAlways: true },
+  bargain: { confirmText: '发起砍价', stepper: false, stockAlways: false },
+}
+
+/** The price line of the picker's head: an optional small label and the price text. */
+export interface PriceText {
+  label: string
+  text: string
+}
+
+export function pickerPrice(kind: PickerKind, f: ProductModel | null, matched: boolean, allChosen: boolean): PriceText {
+  const sku = f?.show_sku
+  const detail = f?.detail ?? {}
+  switch (kind) {
+    case 'product':
+      return { label: '', text: `¥${sku?.product_price ?? ''}` }
+    case 'seckill':
+      return { label: '', text: `¥${sku?.seckill_price ?? ''}` }
+    case 'bargain':
+      return { label: '底价', text: `¥${sku?.bargain_price ?? ''}` }
+    case 'assemble':
+      return { label: '', text: `￥${allChosen ? (sku?.assemble_price ?? '') : (detail.assemble_price ?? '')}` }
+    case 'points': {
+      const from = matched ? sku : detail.sku?.[0]
+      const cash = Number(from?.point_money) || 0
+      return { label: '', text: `${from?.point_num ?? 0}积分${cash > 0 ? ` + ¥${from?.point_money}` : ''}` }
+    }
+  }
+}
+
+/** Opens the order confirmation, on top of the selling page, with a hand-over's keys. */
+export function toConfirmOrder(query: Record<string, string | number>): void {
+  router.navigateTo({ url: `/pages/order/confirm-order?${urlEncode(query)}` })
+}
+
 /** What every picker emits: `close` (spec data, and the cart count after an add), `errMsg`. */
 export interface PickerEmits {
   (e: 'close', specData: SpecData | null, cartTotalNum?: number): void
@@ -32,7 +84,7 @@ export interface PickerEmits {
  * The working copy of a picker: opened with a fresh copy of the page's model, it
  * keeps the choice, the SKU shown and the quantity until it closes.
  */
-export function useSpecPicker(kind: PickerKind, props: { productModel?: ProductModel | null; isPopup?: boolean }, emit: PickerEmits) {
+export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit: PickerEmits, handOver?: HandOver) {
   const visible = ref(false)
   const busy = ref(false)
   const form = ref<ProductModel | null>(null)
@@ -51,6 +103,13 @@ export function useSpecPicker(kind: PickerKind, props: { productModel?: ProductM
   /** The stepper's upper bound: the matched SKU's stock, none before a match. */
   const maxSum = computed(() => (matched.value ? Math.max(stock.value, 1) : Number.MAX_SAFE_INTEGER))
   const soldOut = computed(() => matched.value && stock.value <= 0)
+  const sku = computed(() => form.value?.show_sku)
+  /** The struck price, shown once a SKU is matched and only when it is above 0. */
+  const linePrice = computed(() => (matched.value && Number(sku.value?.line_price) > 0 ? String(sku.value?.line_price) : ''))
+  const name = computed(() => String(form.value?.detail?.product?.product_name ?? form.value?.detail?.product_name ?? ''))
+  const price = computed(() => pickerPrice(kind, form.value, matched.value, allChosen.value))
+  const look = LOOK[kind]
+  const stockText = computed(() => (matched.value || look.stockAlways ? `库存：${stock.value}` : ''))
 
   /** The chosen values, or the groups still to choose. */
   const selectText = computed(() => {
@@ -124,6 +183,17 @@ export function useSpecPicker(kind: PickerKind, props: { productModel?: ProductM
     return true
   }
 
+  /** The confirm button: a complete choice goes to the member's hand-over. */
+  function confirm() {
+    const f = form.value
+    if (!f || !ready()) return
+    if (handOver) handOver(f)
+    else if (kind !== 'product' && kind !== 'bargain') {
+      close()
+      toConfirmOrder(activityQuery(kind, f))
+    }
+  }
+
   // The flash-sale and bargain details open and close their pickers through a flag.
   watch(
     () => props.isPopup,
@@ -135,5 +205,32 @@ export function useSpecPicker(kind: PickerKind, props: { productModel?: ProductM
     { immediate: true },
   )
 
-  return { visible, busy, form, keys, matched, stock, allChosen, maxSum, soldOut, selectText, open, close, hide, select, setSum, ready }
+  return {
+    kind,
+    look,
+    visible,
+    busy,
+    form,
+    keys,
+    sku,
+    name,
+    price,
+    linePrice,
+    stockText,
+    matched,
+    stock,
+    allChosen,
+    maxSum,
+    soldOut,
+    selectText,
+    open,
+    close,
+    hide,
+    select,
+    setSum,
+    ready,
+    confirm,
+  }
 }
+
+export type SpecPicker = ReturnType<typeof useSpecPicker>
