@@ -75,8 +75,24 @@ test('a tapped slide opens its link, and the first chip returns to the Home tab'
   expect(page.url()).toContain('category_id=12')
 })
 
+test('the search box opens the product search and the icon beside it the course page', async ({ page }) => {
+  await openApp(page)
+  await topPage(page).locator('.search-box').click()
+  await expectRoute(page, 'pages/product/search')
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
+  await topPage(page).getByRole('button', { name: '教程玩法' }).click()
+  await expectRoute(page, 'pages/home/course')
+})
+
 test('the ticker and the article rows open the article', async ({ page }) => {
   await openApp(page)
+  // The ticker shows its first line for three seconds.
+  await topPage(page).locator('.diy-special .line', { hasText: '会员日福利升级' }).click()
+  await expectRoute(page, 'pages/home/article/detail')
+  expect(page.url()).toContain('article_id=1')
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
   await topPage(page).locator('.diy-articles .row', { hasText: '冲泡白茶的三个小窍门' }).click()
   await expectRoute(page, 'pages/home/article/detail')
   expect(page.url()).toContain('article_id=4')
