@@ -1,0 +1,30 @@
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { mobileRule, codeCountdown } from '@/common/mobile'
+import { useRefusalTips, useSendCode } from '@/common/login'
+
+/**
+ * The page record of the login screens: 1 login, 2 register, 0 reset password, each mode with its own
+ * form, one code countdown shared by every code button.
+ */
+export function useLoginScreen(badMobile: string) {
+  const is_login = ref<number>(1)
+  const is_code = ref(false)
+  const formData = reactive({ mobile: '', code: '' })
+  const loging_password = ref('')
+  const register = reactive({ mobile: '', password: '', repassword: '', code: '', referee_id: '' })
+  const resetpassword = reactive({ mobile: '', password: '', repassword: '', code: '' })
+  const cd = codeCountdown()
+  const agree = ref(false)
+  const tips = useRefusalTips()
+  const sendCodeTo = useSendCode(cd, tips.refused)
+
+  /** The code button: the mobile of the current mode's form; a registration code only in mode 2. */
+  function sendCode() {
+    const mobile = is_login.value === 2 ? register.mobile : is_login.value === 0 ? resetpassword.mobile : formData.mobile
+    if (!mobileRule(mobile)) return platform.ui.showToast({ title: badMobile, icon: 'none', duration: 2000 })
+    sendCodeTo(mobile, is_login.value === 2 ? 'register' : 'login')
+  }
+
+  return { is_login, is_code, formData, loging_password, register, resetpassword, cd, agree, ...tips, sendCode }
+}
