@@ -75,6 +75,23 @@ describe('browser scanner', () => {
     expect(document.querySelector('.tv-scan')).toBeNull()
   })
 
+  it('a back step closes the scanner as cancelled and turns the camera off', async () => {
+    const t = track()
+    withCamera(() => Promise.resolve(stream(t)))
+    ;(globalThis as Record<string, unknown>).BarcodeDetector = class {
+      static getSupportedFormats = async () => ['qr_code']
+      detect = async () => []
+    }
+    const r = scan()
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(r.fail).toHaveBeenCalledTimes(1)
+    expect(r.fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' })
+    expect(t.stop).toHaveBeenCalled()
+    expect(document.querySelector('.tv-scan')).toBeNull()
+  })
+
   it('reports the first code the detector reads, with its kind, and stops the camera', async () => {
     const t = track()
     withCamera(() => Promise.resolve(stream(t)))

@@ -122,6 +122,7 @@ function scan(opts: ScanOptions) {
   const close = () => {
     finished = true
     if (timer) clearTimeout(timer)
+    window.removeEventListener('popstate', onBack)
     stream?.getTracks().forEach((t) => t.stop())
     video.srcObject = null
     root.remove()
@@ -132,6 +133,9 @@ function scan(opts: ScanOptions) {
     failWith(opts, msg)
   }
   cancel.addEventListener('click', () => failOnce('scanCode:fail cancel'))
+  // A back step leaves the page under the overlay: the camera must not stay on over it.
+  const onBack = () => failOnce('scanCode:fail cancel')
+  window.addEventListener('popstate', onBack)
 
   const start = async () => {
     try {
