@@ -90,3 +90,15 @@ test('add an address with the region picker, make it default, edit and delete it
   await expect(list.locator('.addr-row')).toHaveCount(1)
   await expect(list.locator('.addr-row').first().getByRole('radio')).toHaveAttribute('aria-checked', 'true')
 })
+
+test('a failed list load offers to load it again instead of an empty book', async ({ page, request }) => {
+  await nextReply(request, 'user.address/lists', 'http500')
+  await openApp(page, '/pages/my/address/address', { login: true })
+  const list = topPage(page)
+  const retry = list.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(list.getByText('亲，暂无地址哦')).toHaveCount(0)
+  await retry.click()
+  await expect(list.locator('.addr-row')).toHaveCount(1)
+  await expect(retry).toHaveCount(0)
+})

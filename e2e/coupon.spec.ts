@@ -66,3 +66,17 @@ test('a tab without coupons shows the platform heading and the empty text', asyn
   await expect(mine.locator('section.group h3')).toHaveText(['平台优惠券'])
   await expect(mine.locator('.coupon-card')).toHaveCount(0)
 })
+
+test('a failed tab load offers to load it again instead of an empty tab', async ({ page, request }) => {
+  await openApp(page, '/pages/my/my-coupon', { login: true })
+  const mine = topPage(page)
+  await expect(mine.locator('.coupon-card').first()).toBeVisible()
+  await nextReply(request, 'user.coupon/lists', 'http500')
+  await mine.getByRole('tab', { name: '已使用' }).click()
+  const retry = mine.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(mine.getByText('亲，暂无相关记录哦')).toHaveCount(0)
+  await retry.click()
+  await expect(mine.locator('.coupon-card')).toHaveCount(1)
+  await expect(mine.locator('.coupon-card')).toContainText('已使用')
+})
