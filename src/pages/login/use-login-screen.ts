@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { _post, type ReplyEnvelope } from '@/common/request'
 import { mobileRule, codeCountdown } from '@/common/mobile'
 import { useRefusalTips, useSendCode } from '@/common/login'
 
@@ -26,5 +27,33 @@ export function useLoginScreen(badMobile: string) {
     sendCodeTo(mobile, is_login.value === 2 ? 'register' : 'login')
   }
 
-  return { is_login, is_code, formData, loging_password, register, resetpassword, cd, agree, ...tips, sendCode }
+  const ACCOUNT_FORMS = {
+    'user.useropen/register': { form: register, done: '注册成功', failed: '注册失败，请重试' },
+    'user.useropen/resetpassword': { form: resetpassword, done: '重置成功', failed: '重置失败，请重试' },
+  }
+
+  /**
+   * Posts the registration or reset form. On success the login form takes its mobile, the form is emptied
+   * and the countdown stops; `after` does the rest. The member is not logged in.
+   */
+  function postAccountForm(endpoint: keyof typeof ACCOUNT_FORMS, loading: string, after: () => void, release: () => void) {
+    const { form, done, failed } = ACCOUNT_FORMS[endpoint]
+    platform.ui.showLoading({ title: loading })
+    _post(
+      endpoint,
+      { ...form },
+      (res: ReplyEnvelope) => {
+        if (res.code !== 1) return tips.showTips(res.msg || failed)
+        platform.ui.showToast({ title: done, icon: 'success', duration: 3000 })
+        formData.mobile = form.mobile
+        for (const key of Object.keys(form) as (keyof typeof form)[]) form[key] = ''
+        cd.stop()
+        after()
+      },
+      tips.refused,
+      release,
+    )
+  }
+
+  return { is_login, is_code, formData, loging_password, register, resetpassword, cd, agree, ...tips, sendCode, postAccountForm }
 }
