@@ -1,3 +1,4 @@
+import { ref, useTemplateRef } from 'vue'
 import { platform } from '@/platform'
 import { _post, failMsg } from '@/common/request'
 import type { Id } from './types'
@@ -26,4 +27,24 @@ export function quickAdd(productId: Id, onRefuse: (msg: string) => void, onAdded
     },
     () => running.delete(key),
   )
+}
+
+/**
+ * The quick add of a card list with its own `tips` (template ref "tips"): a refusal's
+ * message goes into `tipsMsg` and the tips open.
+ */
+export function useQuickAdd(onAdded?: (cartTotalNum: number) => void) {
+  const tipsMsg = ref('')
+  const tips = useTemplateRef<{ open: () => void }>('tips')
+  function addCart(item: { product_id: Id }) {
+    quickAdd(
+      item.product_id,
+      (msg) => {
+        tipsMsg.value = msg
+        tips.value?.open()
+      },
+      onAdded,
+    )
+  }
+  return { tipsMsg, addCart }
 }

@@ -35,8 +35,8 @@ describe('product group block', () => {
   it('cards split the price, hide a zero struck price, and offer the cart only to single-spec products', () => {
     const w = mount(ProductBlock, { props: { itemData: { params: {}, style: { display: 'list', column: 2, show: allShown }, data: rows } }, global })
     const [a, b] = w.findAll('.card')
-    expect(a!.find('.split').text()).toBe('¥168.00')
-    expect(b!.find('.split').text()).toBe('¥69.00')
+    expect(a!.find('.split-price').text()).toBe('¥168.00')
+    expect(b!.find('.split-price').text()).toBe('¥69.00')
     expect(a!.find('.line').text()).toBe('¥198.00')
     expect(b!.find('.line').exists()).toBe(false)
     expect(a!.find('.cart').exists()).toBe(true)
