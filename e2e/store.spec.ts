@@ -20,6 +20,9 @@ test('open a store from the list and pay its cashier from the balance', async ({
   await box.fill('福田')
   await box.press('Enter')
   await expect(list.locator('.store-row')).toHaveCount(1)
+  await box.fill('无此门店')
+  await box.press('Enter')
+  await expect(list.getByText('亲，暂无门店哦')).toBeVisible()
   await list.getByRole('button', { name: '清除' }).click()
   await expect(list.locator('.store-row')).toHaveCount(4)
 
