@@ -1,6 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { platform, router } from '@/platform'
 import { urlEncode } from '@/common/utils'
+import { _post, failMsg, type ReplyEnvelope } from '@/common/request'
+import type { Params } from '@/platform/http'
 import {
   activityQuery,
   activityKeys,
@@ -183,6 +185,21 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     return true
   }
 
+  /** A hand-over's request: the button rests while it runs, a refusal's message goes to the page. */
+  function send(endpoint: string, params: Params, onOk: (res: ReplyEnvelope) => void) {
+    busy.value = true
+    _post(
+      endpoint,
+      params,
+      onOk,
+      (err) => {
+        const msg = failMsg(err)
+        if (msg) emit('errMsg', msg)
+      },
+      () => (busy.value = false),
+    )
+  }
+
   /** The confirm button: a complete choice goes to the member's hand-over. */
   function confirm() {
     const f = form.value
@@ -229,6 +246,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     select,
     setSum,
     ready,
+    send,
     confirm,
   }
 }
