@@ -152,6 +152,8 @@ test('a paid pickup order shows its pickup code', async ({ page }) => {
   await openApp(page, '/pages/order/myorder?dataType=delivery', { login: true })
   const pickup = card(page, '安溪铁观音')
   await expect(pickup.getByRole('button', { name: '申请取消' })).toBeVisible()
+  // one page only: no more at once
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
   await pickup.getByRole('button', { name: '核销码' }).click()
   const code = page.getByRole('dialog', { name: '核销码' })
   await expect(code.getByRole('img', { name: '核销码' })).toHaveAttribute('src', /^data:image\/png;base64,/)
@@ -275,7 +277,12 @@ test('the list pages on at the bottom; the active tab asks nothing, the active k
   await topPage(page).locator('.load-more').scrollIntoViewIfNeeded()
   await expect(topPage(page).locator('article.order-card')).toHaveCount(17)
   expect((await lists()).map((p) => p.page)).toEqual(['1', '2'])
+  // the last page has come, but the footer says so only at the next reach of the bottom
+  await expect(topPage(page).getByText('上拉加载更多')).toBeVisible()
+  await topPage(page).locator('article.order-card').first().scrollIntoViewIfNeeded()
+  await topPage(page).locator('.load-more').scrollIntoViewIfNeeded()
   await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  expect((await lists()).map((p) => p.page)).toEqual(['1', '2'])
 
   const n = (await lists()).length
   await topPage(page).getByRole('tab', { name: '全部' }).click()
