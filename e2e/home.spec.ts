@@ -29,6 +29,13 @@ test('opens on the Home tab, under the tab bar, with the server design on one re
   await expect(home.locator('.search-text')).toHaveText('搜索茶叶、茶具、好物')
   await expect(home.locator('.chip')).toHaveText(['发现', '绿茶', '红茶', '茶具', '会员专享', '领券中心', '每日签到', '学院专题', '店铺街'])
   await expect(home.locator('.chip.active')).toHaveText('发现')
+  // The search bar stays at the top while the page scrolls.
+  const barTop = async () => (await home.locator('.diy-search').boundingBox())!.y
+  const before = await barTop()
+  await home.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 600))
+  await expect.poll(() => home.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  expect(await barTop()).toBe(before)
+  await home.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
 
   // Carousel sized by its first picture (750 × 360 at 690 layout units), one dot per slide, the guarantee strip.
   const first = home.locator('.slide').first()
@@ -106,6 +113,14 @@ test('pull-down asks for the design again and stops at once', async ({ page, req
   await expect.poll(async () => (await requestsOf(request, 'index/index')).length).toBe(2)
   await expect(topPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
   await expect(topPage(page).locator('.search-text')).toHaveText('搜索茶叶、茶具、好物')
+
+  // Offline: the indicator still stops at once and the page stays as it was.
+  await page.context().setOffline(true)
+  await pullDown(page)
+  await expect(topPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
+  await expect(topPage(page).locator('.chip')).toHaveCount(9)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.context().setOffline(false)
 })
 
 test('a failed first load stays empty and silent, and the design comes when the network returns', async ({ page, request }) => {
