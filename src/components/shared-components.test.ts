@@ -18,6 +18,8 @@ import DatePicker from './datePicker/datePicker.vue'
 import SwipeAction from './swipeAction/swipeAction.vue'
 import SwipeActionItem from './swipeActionItem/swipeActionItem.vue'
 import Guide from './guide/guide.vue'
+import NavBar from './nav-bar/nav-bar.vue'
+import { router } from '@/platform'
 
 let fake: ReturnType<typeof fakePlatform>
 beforeEach(() => {
@@ -52,6 +54,33 @@ describe('tips', () => {
     expect(buttons.map((b) => b.text())).toEqual(['取消', '确认'])
     await buttons[0]!.trigger('click')
     expect(w.emitted('confirm')).toBeUndefined()
+  })
+})
+
+describe('nav-bar', () => {
+  it.each([
+    [{ title: '我的订单' }, true, ''],
+    [{ title: '店铺', leftShow: false }, false, ''],
+    [{ title: '地址', rightText: '保存' }, true, '保存'],
+  ])('%o: back arrow %s, right "%s"', async (props, back, right) => {
+    const w = mount(NavBar, { props })
+    expect(w.find('.title').text()).toBe(props.title)
+    expect(w.find('.back').exists()).toBe(back)
+    expect(w.find('.right').text()).toBe(right)
+    expect(w.find('.right').findAll('button')).toHaveLength(right ? 1 : 0)
+    if (right) {
+      await w.find('.right-text').trigger('click')
+      expect(w.emitted('clickRight')).toHaveLength(1)
+    }
+  })
+
+  it('the back arrow goes back one page', async () => {
+    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const w = mount(NavBar, { props: { title: 'x' } })
+    await w.find('.back').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(back.mock.calls[0]![0]?.delta ?? 1).toBe(1)
+    back.mockRestore()
   })
 })
 
