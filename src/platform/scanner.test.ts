@@ -58,7 +58,11 @@ describe('browser scanner', () => {
     expect(document.querySelector('.tv-scan')).toBeNull()
   })
 
-  it('cancel stops the camera, closes the overlay and fails once as cancelled', async () => {
+  // Pressed twice on purpose: the second press must not report again.
+  it.each([
+    ['the cancel button', () => (document.querySelector('.tv-scan-cancel') as HTMLButtonElement | null)?.click()],
+    ['a back step', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s stops the camera, closes the overlay and fails once as cancelled', async (_name, leave) => {
     const t = track()
     withCamera(() => Promise.resolve(stream(t)))
     ;(globalThis as Record<string, unknown>).BarcodeDetector = class {
@@ -67,25 +71,8 @@ describe('browser scanner', () => {
     }
     const r = scan()
     await settle()
-    ;(document.querySelector('.tv-scan-cancel') as HTMLButtonElement).click()
-    ;(document.querySelector('.tv-scan-cancel') as HTMLButtonElement | null)?.click()
-    expect(r.fail).toHaveBeenCalledTimes(1)
-    expect(r.fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' })
-    expect(t.stop).toHaveBeenCalled()
-    expect(document.querySelector('.tv-scan')).toBeNull()
-  })
-
-  it('a back step closes the scanner as cancelled and turns the camera off', async () => {
-    const t = track()
-    withCamera(() => Promise.resolve(stream(t)))
-    ;(globalThis as Record<string, unknown>).BarcodeDetector = class {
-      static getSupportedFormats = async () => ['qr_code']
-      detect = async () => []
-    }
-    const r = scan()
-    await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    leave()
+    leave()
     expect(r.fail).toHaveBeenCalledTimes(1)
     expect(r.fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' })
     expect(t.stop).toHaveBeenCalled()
