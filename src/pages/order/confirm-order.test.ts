@@ -193,6 +193,25 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
+  it('closing the delivery sheet of a shop with no pickup store changes nothing and asks nothing', async () => {
+    fake.reply(preview('30.00', [{ id: 2, store: [] }]))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    fake.reply(preview('30.00', [{ id: 2, store: [] }]))
+    await button(w, '配送方式').trigger('click')
+    await flushPromises()
+    const asked = calls('order.order/buy', 'GET').length
+    $fire.fire('checkedfir', 20)
+    ;(Array.from(document.body.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确定' && b.closest('[aria-label="配送方式"]')) as HTMLButtonElement).click()
+    await flushPromises()
+    expect(calls('order.order/buy', 'GET')).toHaveLength(asked)
+    fake.reply(preview('30.00', [{ id: 2, store: [] }]))
+    await chooseNoCoupon(w)
+    await flushPromises()
+    expect(calls('order.order/buy', 'GET').at(-1)).toMatchObject({ delivery: 10, store_id: 2, supplier: { '2': { delivery: 10, store_id: 0 } } })
+    w.unmount()
+  })
+
   it('removes its bus handlers when unloaded', async () => {
     fake.reply(preview('30.00'))
     const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
