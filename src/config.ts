@@ -22,8 +22,8 @@ export const config = {
   webSiteHost: env.VITE_WEBSITE_HOST || (typeof window !== 'undefined' ? window.location.host : ''),
   /** Host of a few fixed promotional pictures (setting VITE_IMAGE_HOST; the server base when unset). */
   imageHost: trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin()),
-  /** App download site (setting VITE_DOWNLOAD_URL). */
-  downloadUrl: env.VITE_DOWNLOAD_URL ?? '',
+  /** App download site (setting VITE_DOWNLOAD_URL; the server base when unset). */
+  downloadUrl: trimSlash(env.VITE_DOWNLOAD_URL || env.VITE_APP_URL || pageOrigin()),
   /** Tile address of the embedded map (setting VITE_MAP_TILE_URL; no tiles when empty). */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** Payments go through the built-in simulator (setting VITE_PAY_SIMULATOR=1). */
