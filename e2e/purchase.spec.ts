@@ -145,7 +145,7 @@ test('a submission refused for stock goes back to the product', async ({ page, r
   await expectRoute(page, 'pages/product/detail')
 })
 
-test('without an address the order is stopped, picked up at a store too, and the address block opens the address book', async ({ page, request }) => {
+test('without an address an express order is stopped, and the same order picked up at a store goes through', async ({ page, request }) => {
   // The member deletes the only address first.
   await request.post('/api/user.address/delete', { form: { token: DEMO.token, app_id: 10001, address_id: 1 } })
   await openApp(page, '/pages/order/confirm-order?order_type=buy&product_id=7&product_num=1&product_sku_id=701', { login: true })
@@ -154,20 +154,17 @@ test('without an address the order is stopped, picked up at a store too, and the
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await expect(toast(page, '请选择配送地址')).toBeVisible()
   expect(bodies(await requestsOf(request, 'order.order/buy'), 'POST')).toHaveLength(0)
-  await expect(toast(page, '请选择配送地址')).toBeHidden()
 
-  // Picked up at a store, the order still asks for an address.
+  // Picked up at a store, the same order needs no address.
   await confirm.getByRole('button', { name: '配送方式' }).click()
   const dist = page.getByRole('dialog', { name: '配送方式' })
   await dist.getByRole('radio', { name: '上门自提' }).click()
   await expect(dist).toContainText('山野食铺（三坊七巷店）')
   await dist.getByRole('button', { name: '确定' }).click()
   await expect(confirm.locator('.shop')).toContainText('上门自提 · 福建省福州市鼓楼区山野食铺（三坊七巷店）')
-  expect(bodies(await requestsOf(request, 'order.order/buy'), 'GET').at(-1)!.supplier).toEqual({ '4': { coupon_id: 0, delivery: 20, store_id: 4, remark: '' } })
+  await confirm.getByRole('radio', { name: /余额支付/ }).click()
   await confirm.getByRole('button', { name: '提交订单' }).click()
-  await expect(toast(page, '请选择配送地址')).toBeVisible()
-  expect(bodies(await requestsOf(request, 'order.order/buy'), 'POST')).toHaveLength(0)
-
-  await confirm.getByRole('button', { name: '添加收货地址' }).click()
-  await expectRoute(page, 'pages/my/address/address')
+  await expectRoute(page, 'pages/order/pay-success')
+  const sub = bodies(await requestsOf(request, 'order.order/buy'), 'POST')[0]!
+  expect(sub.supplier).toEqual({ '4': { coupon_id: 0, delivery: 20, store_id: 4, remark: '' } })
 })

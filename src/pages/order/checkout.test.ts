@@ -4,6 +4,7 @@ import {
   cutVoucher,
   endpointOf,
   freightOf,
+  needsAddress,
   previewBody,
   refusalRoute,
   submitBody,
@@ -153,6 +154,16 @@ describe('figures the page works out', () => {
         { shop_supplier_id: 3, orderData: { delivery: '10', express_price: '0.20' } },
       ]),
     ).toBe('8.30')
+  })
+
+  it('an address is needed only for physical goods sent by express', () => {
+    const groups = [
+      { shop_supplier_id: 1, orderData: { delivery: 10 }, productList: [{ is_virtual: 0 }] },
+      { shop_supplier_id: 2, orderData: { delivery: 10 }, productList: [{ is_virtual: 1 }] },
+    ]
+    expect(needsAddress(groups, null)).toBe(true)
+    expect(needsAddress(groups, { '1': { coupon_id: 0, delivery: 20, store_id: 4, remark: '' } })).toBe(false)
+    expect(needsAddress([groups[1]!], null)).toBe(false)
   })
 
   it.each([

@@ -183,6 +183,16 @@ export function hasPhysical(groups: ShopGroup[] | null | undefined): boolean {
   return (groups ?? []).some((g) => (g.productList ?? []).some((p) => Number(p.is_virtual) === 0))
 }
 
+/** A delivery address is needed only when some shop sends physical goods by express. */
+export function needsAddress(groups: ShopGroup[] | null | undefined, entries: StoreData | null): boolean {
+  return (groups ?? []).some((g) => {
+    const physical = (g.productList ?? []).some((p) => Number(p.is_virtual) === 0)
+    if (!physical) return false
+    const mode = entries?.[String(g.shop_supplier_id)]?.delivery ?? g.orderData?.delivery
+    return Number(mode) !== 20
+  })
+}
+
 /** The shop entries, built once from the first reply that lists shops. */
 export function buildEntries(groups: ShopGroup[]): StoreData {
   const out: StoreData = {}

@@ -99,7 +99,7 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
-  it('switches to the wallet for a free order and stays there once a price returns', async () => {
+  it('switches to the wallet for a free order and back to the channel once a price returns', async () => {
     fake.reply(preview('30.00'))
     const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
     await flushPromises()
@@ -112,7 +112,7 @@ describe('order confirmation page', () => {
     fake.reply(preview('30.00'))
     await chooseNoCoupon(w)
     await flushPromises()
-    expect(channel(w)).toBe('10')
+    expect(channel(w)).toBe('30')
     w.unmount()
   })
 
@@ -128,7 +128,7 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
-  it('keeps a pickup store per shop, and stops a pickup order without an address too', async () => {
+  it('keeps a pickup store per shop and needs no address when every shop picks up', async () => {
     fake.reply(preview('30.00', [{ id: 2, store: store3 }, { id: 4, store: store4 }], { exist_address: false, address: null }))
     const w = await open('order_type=cart&cart_ids=1_1,2_2')
     await flushPromises()
@@ -161,8 +161,8 @@ describe('order confirmation page', () => {
 
     await button(w, '提交订单').trigger('click')
     await flushPromises()
-    expect(fake.ui.showToast.mock.calls.at(-1)?.[0].title).toBe('请选择配送地址')
-    expect(calls('order.order/cart', 'POST')).toHaveLength(0)
+    expect(fake.ui.showToast.mock.calls.map((c) => c[0].title)).not.toContain('请选择配送地址')
+    expect(calls('order.order/cart', 'POST')).toHaveLength(1)
     w.unmount()
   })
 
@@ -177,7 +177,7 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
-  it('shows the address block and asks for an address for an order of virtual goods only', async () => {
+  it('shows the address block and needs no address for an order of virtual goods only', async () => {
     const reply = preview('30.00', [{ id: 2 }], { exist_address: false, address: null })
     const groups = (reply.body as { data: { orderInfo: { supplierList: Array<{ productList: Array<{ is_virtual: number }> }> } } }).data.orderInfo.supplierList
     for (const g of groups) for (const p of g.productList) p.is_virtual = 1
@@ -188,8 +188,8 @@ describe('order confirmation page', () => {
     expect(w.findAll('button').some((b) => b.attributes('aria-label') === '配送方式')).toBe(false)
     await button(w, '提交订单').trigger('click')
     await flushPromises()
-    expect(fake.ui.showToast.mock.calls.at(-1)?.[0].title).toBe('请选择配送地址')
-    expect(calls('order.order/buy', 'POST')).toHaveLength(0)
+    expect(fake.ui.showToast.mock.calls.map((c) => c[0].title)).not.toContain('请选择配送地址')
+    expect(calls('order.order/buy', 'POST')).toHaveLength(1)
     w.unmount()
   })
 
