@@ -81,3 +81,35 @@ test('the app is a phone-width column on a wide screen', async ({ browser }) => 
   expect(box?.width).toBeLessThanOrEqual(480)
   await ctx.close()
 })
+
+test('browser back after a tab switch from a deep stack stays in step with the pages', async ({ page }) => {
+  await openApp(page, '', { login: true })
+  const index = () => page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index)
+  const first = await index()
+  const type = (hash: string) => page.evaluate((h) => (window.location.hash = h), hash)
+
+  // A typed tab address from three pages deep makes the tab the app's first entry.
+  await type('#/pages/product/detail?product_id=5')
+  await expectRoute(page, 'pages/product/detail')
+  await type('#/pages/product/list')
+  await expectRoute(page, 'pages/product/list')
+  await type('#/pages/tabBar/my/index')
+  await expectRoute(page, 'pages/tabBar/my/index')
+  await expect.poll(index).toBe(first)
+  expect(page.url()).toContain('#/pages/tabBar/my/index')
+
+  // The app's own tab switch from a deep stack does the same; back then returns to the tab.
+  await type('#/pages/product/list')
+  await expectRoute(page, 'pages/product/list')
+  await type('#/pages/store/pay-success?price=1')
+  await expectRoute(page, 'pages/store/pay-success')
+  await page.getByRole('button', { name: '返回首页' }).click()
+  await expectRoute(page, 'pages/tabBar/home/index')
+  await expect.poll(index).toBe(first)
+  await expect.poll(() => page.url()).toContain('#/pages/tabBar/home/index')
+  await type('#/pages/product/detail?product_id=5')
+  await expectRoute(page, 'pages/product/detail')
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
+  expect(page.url()).toContain('#/pages/tabBar/home/index')
+})

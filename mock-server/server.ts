@@ -48,7 +48,12 @@ function originOf(req: FastifyRequest): string {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; db: Db }> {
-  const app = Fastify({ logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false })
+  // Logged requests show their path only: a query carries the member's token.
+  const logger = {
+    level: 'info',
+    serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }) },
+  }
+  const app = Fastify({ logger: opts.logger ? logger : false })
   const db = new Db()
   const forced = new Map<string, ForcedKind[]>()
   const requests: RecordedRequest[] = []

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { encodeParams } from './http'
 import { rpxToCalc } from '../../build/rpx'
 
@@ -11,5 +11,31 @@ describe('encoding', () => {
 
   it('turns layout units into the column-relative unit', () => {
     expect(rpxToCalc('10rpx 0rpx -4.5rpx 2px')).toBe('calc(10 * var(--rpx)) 0 calc(-4.5 * var(--rpx)) 2px')
+  })
+})
+
+describe('request callbacks', () => {
+  it('keeps an error thrown by the reply handler apart from a transport failure', async () => {
+    const { browserHttp } = await import('./http')
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":1}', { status: 200 })))
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const seen: string[] = []
+    await new Promise<void>((resolve) => {
+      browserHttp.request({
+        url: '/api/a/b',
+        success: () => {
+          seen.push('success')
+          throw new Error('page bug')
+        },
+        fail: () => seen.push('fail'),
+        complete: () => {
+          seen.push('complete')
+          resolve()
+        },
+      })
+    })
+    expect(seen).toEqual(['success', 'complete'])
+    expect(err).toHaveBeenCalled()
+    vi.unstubAllGlobals()
   })
 })

@@ -69,6 +69,17 @@ function headersOf(res: Response): Record<string, string> {
   return h
 }
 
+// A handler that throws is no transport failure, and complete still runs (it hides the loading indicator).
+function deliver<R>(handler: ((r: R) => void) | undefined, complete: ((r: R) => void) | undefined, r: R) {
+  for (const fn of [handler, complete]) {
+    try {
+      fn?.(r)
+    } catch (e) {
+      console.error('reply handler failed', e)
+    }
+  }
+}
+
 function withTimeout(ms: number): { signal: AbortSignal; done: () => void } {
   const ctl = new AbortController()
   const t = setTimeout(() => ctl.abort(), ms)
@@ -94,20 +105,21 @@ export const browserHttp: HttpFacility = {
     }
     const { signal, done } = withTimeout(opts.timeout ?? NETWORK_TIMEOUT)
     init.signal = signal
+    // Two-armed then: an error thrown by a reply handler is not a transport failure.
     fetch(url, init)
-      .then(async (res) => {
-        const text = await res.text()
-        done()
-        const reply: HttpResponse = { statusCode: res.status, data: parseBody(text), header: headersOf(res), errMsg: 'request:ok' }
-        opts.success?.(reply)
-        opts.complete?.(reply)
-      })
-      .catch((e: unknown) => {
-        done()
-        const err = failure('request', e)
-        opts.fail?.(err)
-        opts.complete?.(err)
-      })
+      .then(async (res) => ({ res, text: await res.text() }))
+      .then(
+        ({ res, text }) => {
+          done()
+          const reply: HttpResponse = { statusCode: res.status, data: parseBody(text), header: headersOf(res), errMsg: 'request:ok' }
+          deliver(opts.success, opts.complete, reply)
+        },
+        (e: unknown) => {
+          done()
+          const err = failure('request', e)
+          deliver(opts.fail, opts.complete, err)
+        },
+      )
   },
   uploadFile(opts) {
     const { signal, done } = withTimeout(opts.timeout ?? NETWORK_TIMEOUT)
@@ -120,35 +132,35 @@ export const browserHttp: HttpFacility = {
         form.append(opts.name, blob, `upload.${type.split('/')[1] ?? 'jpg'}`)
         return fetch(opts.url, { method: 'POST', body: form, signal })
       })
-      .then(async (res) => {
-        const data = await res.text()
-        done()
-        const reply = { statusCode: res.status, data, errMsg: 'uploadFile:ok' }
-        opts.success?.(reply)
-        opts.complete?.(reply)
-      })
-      .catch((e: unknown) => {
-        done()
-        const err = failure('uploadFile', e)
-        opts.fail?.(err)
-        opts.complete?.(err)
-      })
+      .then(async (res) => ({ res, data: await res.text() }))
+      .then(
+        ({ res, data }) => {
+          done()
+          const reply = { statusCode: res.status, data, errMsg: 'uploadFile:ok' }
+          deliver(opts.success, opts.complete, reply)
+        },
+        (e: unknown) => {
+          done()
+          const err = failure('uploadFile', e)
+          deliver(opts.fail, opts.complete, err)
+        },
+      )
   },
   downloadFile(opts) {
     const { signal, done } = withTimeout(NETWORK_TIMEOUT)
     fetch(opts.url, { signal })
-      .then(async (res) => {
-        const blob = await res.blob()
-        done()
-        const reply = { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-        opts.success?.(reply)
-        opts.complete?.(reply)
-      })
-      .catch((e: unknown) => {
-        done()
-        const err = failure('downloadFile', e)
-        opts.fail?.(err)
-        opts.complete?.(err)
-      })
+      .then(async (res) => ({ res, blob: await res.blob() }))
+      .then(
+        ({ res, blob }) => {
+          done()
+          const reply = { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+          deliver(opts.success, opts.complete, reply)
+        },
+        (e: unknown) => {
+          done()
+          const err = failure('downloadFile', e)
+          deliver(opts.fail, opts.complete, err)
+        },
+      )
   },
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { router, resolveUrl, type PageEntry, type HookName } from './router'
+import { router, resolveUrl, setHistoryMirror, type PageEntry, type HookName } from './router'
 
 const log: string[] = []
 
@@ -88,5 +88,31 @@ describe('page stack', () => {
     expect(resolveUrl('./edit?id=3', 'pages/my/address/address')).toMatchObject({ route: 'pages/my/address/edit', query: { id: '3' } })
     expect(resolveUrl('../order/myorder', 'pages/product/detail')).toMatchObject({ route: 'pages/order/myorder' })
     expect(resolveUrl('pages/product/list')?.url).toBe('/pages/product/list')
+  })
+})
+
+describe('history mirror', () => {
+  it('hears of a tab switch or a back step before a show handler opens another page', () => {
+    const calls: string[] = []
+    setHistoryMirror({
+      push: (url, depth) => calls.push(`push ${url} ${depth}`),
+      replace: (url, depth) => calls.push(`replace ${url} ${depth}`),
+      back: (steps, url, depth) => calls.push(`back ${steps} ${url} ${depth}`),
+    })
+    const home = router.top()!
+    let redirect = true
+    home.hooks.show.push(() => {
+      if (redirect) router.navigateTo({ url: '/pages/login/weblogin' })
+    })
+    router.navigateTo({ url: '/pages/product/list' })
+    router.navigateTo({ url: '/pages/product/detail' })
+    calls.length = 0
+    router.switchTab({ url: '/pages/tabBar/home/index' })
+    expect(calls).toEqual(['back 2 /pages/tabBar/home/index 1', 'push /pages/login/weblogin 2'])
+    calls.length = 0
+    router.navigateBack()
+    expect(calls).toEqual(['back 1 /pages/tabBar/home/index 1', 'push /pages/login/weblogin 2'])
+    redirect = false
+    setHistoryMirror({ push() {}, replace() {}, back() {} })
   })
 })

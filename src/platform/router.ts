@@ -167,7 +167,8 @@ export function setHistoryMirror(h: HistoryMirror) {
 
 function resolveOrFail(opts: { url: string } & NavCallbacks, name: string): ParsedUrl | null {
   const parsed = resolveUrl(opts.url, top()?.route)
-  if (!parsed) failed(opts, name, `page "${opts.url}" is not found`)
+  // The path only: a query may carry a token (the token hand-over page).
+  if (!parsed) failed(opts, name, `page "${opts.url.split('?')[0]}" is not found`)
   return parsed
 }
 
@@ -222,8 +223,9 @@ export const router = {
       state.tabs[p.route] = tab
     }
     state.stack.splice(0, state.stack.length, tab)
-    if (!fresh && old !== tab) show(tab)
+    // The history first: a show handler may open another page at once.
     history.back(before - 1, tab.url, 1)
+    if (!fresh && old !== tab) show(tab)
     done(opts, 'switchTab')
   },
 
@@ -255,8 +257,8 @@ export const router = {
       }
     }
     const t = top()
-    show(t)
     if (!fromBrowser && t) history.back(steps, t.url, state.stack.length)
+    show(t)
     done(opts, 'navigateBack')
   },
 
