@@ -22,6 +22,7 @@ export function usePaginator<T>(fetchPage: FetchPage<T>) {
   /** True once a first page has arrived. */
   const loaded = ref(false)
   let generation = 0
+  let failedPage = 1
 
   function run(target: number) {
     const gen = ++generation
@@ -39,6 +40,7 @@ export function usePaginator<T>(fetchPage: FetchPage<T>) {
       fail() {
         if (gen !== generation) return
         if (target === 1) loaded.value = true
+        failedPage = target
         state.value = 'error'
       },
     })
@@ -53,13 +55,13 @@ export function usePaginator<T>(fetchPage: FetchPage<T>) {
   function loadMore() {
     if (state.value === 'loading' || state.value === 'done') return
     if (!loaded.value) return run(1)
-    if (state.value === 'error') return run(page.value + 1 || 1)
+    if (state.value === 'error') return run(failedPage)
     if (page.value < lastPage.value) run(page.value + 1)
   }
 
-  /** Retries what failed. */
+  /** Retries what failed: a failed pull-down reloads page 1, not the page after the old rows. */
   function retry() {
-    run(page.value >= 1 ? page.value + 1 : 1)
+    run(state.value === 'error' ? failedPage : page.value >= 1 ? page.value + 1 : 1)
   }
 
   /** Forgets the rows (a changed tab before its first reply). */
