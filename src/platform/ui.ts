@@ -65,9 +65,11 @@ export const browserUi: UiFacility = {
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', success }) {
     void vant().then((v) => {
       const open = showCancel ? v.showConfirmDialog : v.showDialog
-      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' })
-        .then(() => success?.({ confirm: true, cancel: false }))
-        .catch(() => success?.({ confirm: false, cancel: true }))
+      // Two-armed: a confirm handler that throws must not be called again as a cancel.
+      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' }).then(
+        () => success?.({ confirm: true, cancel: false }),
+        () => success?.({ confirm: false, cancel: true }),
+      )
     })
   },
   showActionSheet({ itemList, success, fail }) {
