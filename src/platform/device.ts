@@ -79,6 +79,15 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, window.location.href)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 function copyFallback(text: string): boolean {
   const ta = document.createElement('textarea')
   ta.value = text
@@ -134,6 +143,8 @@ export const browserDevice: DeviceFacility = {
   },
   userAgent: () => navigator.userAgent,
   openWindow(url, target = '_self') {
+    // Web addresses only: a javascript: or other scheme from the server is not followed.
+    if (!isWebAddress(url)) return
     if (target === '_blank') window.open(url, '_blank', 'noopener')
     else window.location.href = url
   },
