@@ -1,16 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { buildServer } from '../server.ts'
+import { testServer } from '../test-client.ts'
 
-async function server() {
-  const { app, db } = await buildServer({ distDir: '/nonexistent' })
-  const post = async (endpoint: string, body: Record<string, string>) =>
-    (await app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: { token: 'demo-token-10001', app_id: '10001', ...body } })).json() as {
-      code: number
-      msg: string
-      data: any
-    }
-  return { app, db, post }
-}
+const server = testServer
 
 describe('store cashier orders', () => {
   it.each([
