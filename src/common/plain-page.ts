@@ -1,4 +1,4 @@
-import { _get } from './request'
+import { pagedGet } from './paged-get'
 import type { FetchPage } from './paginator'
 
 type PageReply<T> = Parameters<FetchPage<T>>[1]
@@ -15,23 +15,14 @@ export function getPlainPage<T>(
   reply: PageReply<T>,
   onComplete?: () => void,
 ): void {
-  let handled = false
-  _get<{ list: T[] }>(
+  pagedGet<T>(
     endpoint,
-    { ...params, page, list_rows },
+    (p) => ({ ...params, page: p, list_rows }),
     (res) => {
-      handled = true
-      const list = Array.isArray(res.data?.list) ? res.data.list : []
-      reply.ok({ data: list, last_page: list.length < list_rows ? page : page + 1 })
+      const list: T[] = Array.isArray(res.data?.list) ? res.data.list : []
+      return { data: list, last_page: list.length < list_rows ? page : page + 1 }
     },
-    (err) => {
-      handled = true
-      reply.fail(err)
-    },
-    () => {
-      // A dropped reply reaches neither handler; the list must not stay loading.
-      if (!handled) reply.fail()
-      onComplete?.()
-    },
-  )
+    undefined,
+    onComplete,
+  )(page, reply)
 }

@@ -1,5 +1,5 @@
-import { _get, type PagedList, type ReplyEnvelope } from '@/common/request'
-import type { FetchPage } from '@/common/paginator'
+import { _get, type PagedList, type ReplyEnvelope } from './request'
+import type { FetchPage } from './paginator'
 import type { Params } from '@/platform/http'
 
 /**
@@ -12,6 +12,7 @@ export function pagedGet<T>(
   params: (page: number) => Params,
   pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
   onReply?: (reply: ReplyEnvelope) => void,
+  onComplete?: () => void,
 ): FetchPage<T> {
   return (page, r) => {
     let settled = false
@@ -31,6 +32,7 @@ export function pagedGet<T>(
       },
       () => {
         if (!settled) r.fail()
+        onComplete?.()
       },
     )
   }
