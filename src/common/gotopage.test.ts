@@ -41,9 +41,10 @@ describe('goPage', () => {
 
 describe('backOrHome', () => {
   it('goes one page back when there is a page below', () => {
+    router.navigateTo({ url: '/pages/product/detail?product_id=5' })
     router.navigateTo({ url: '/pages/order/myorder' })
     backOrHome()
-    expect(routes()).toEqual(['pages/tabBar/home/index'])
+    expect(routes()).toEqual(['pages/tabBar/home/index', 'pages/product/detail'])
   })
 
   it('after paying, the only page and the order list that replaces it both lead home', () => {
