@@ -1,15 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10'
+export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10' | 'delay'
 
 /** Puts the stand-in server back to its seed data. */
 export async function resetServer(request: APIRequestContext) {
   await request.post('/__test/reset')
 }
 
-/** Makes the server answer the next call of an endpoint in a given broken way. */
-export async function nextReply(request: APIRequestContext, endpoint: string, kind: ForcedKind, times = 1) {
-  await request.post('/__test/next-reply', { data: { endpoint, kind, times } })
+/** Makes the server answer the next call of an endpoint in a given broken way ("delay": late by `ms`). */
+export async function nextReply(request: APIRequestContext, endpoint: string, kind: ForcedKind, times = 1, ms?: number) {
+  await request.post('/__test/next-reply', { data: { endpoint, kind, times, ms } })
 }
 
 export interface Recorded {
