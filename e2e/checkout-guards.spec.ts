@@ -44,6 +44,12 @@ test('nothing is submitted while a changed choice is being priced, and the walle
   await expectRoute(page, 'pages/order/pay-success')
   expect(await submissions(request)).toHaveLength(1)
   expect((before - (await balance(request))).toFixed(2)).toBe(shown.toFixed(2))
+
+  // Pay success is the only page; neither it nor the order list that replaces it is a dead end.
+  await topPage(page).getByRole('button', { name: '我的订单' }).click()
+  await expectRoute(page, 'pages/order/myorder')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, 'pages/tabBar/home/index')
 })
 
 test('when the payment channels cannot be listed, the created order is sent once and opened to be paid later', async ({ page, request }) => {
