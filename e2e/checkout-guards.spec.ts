@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, nextReply, DEMO } from './support'
+import { resetServer, topPage, expectRoute, requestsOf, toast, nextReply, buyTwoBoxes, DEMO } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -13,13 +13,7 @@ async function balance(request: APIRequestContext): Promise<number> {
 const submissions = async (request: APIRequestContext) => (await requestsOf(request, 'order.order/buy')).filter((r) => r.method === 'POST')
 
 async function toConfirmation(page: Page) {
-  // Two boxes of the self-run shop's tea, which earn points off.
-  await openApp(page, '/pages/product/detail?product_id=1', { login: true })
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  const picker = page.getByRole('dialog', { name: '选择规格' })
-  await picker.locator('.van-stepper__plus').click()
-  await picker.locator('.confirm').click()
-  await expectRoute(page, 'pages/order/confirm-order')
+  await buyTwoBoxes(page)
   await expect(topPage(page).getByTestId('total-pay')).toBeVisible()
   return topPage(page)
 }

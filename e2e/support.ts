@@ -60,3 +60,13 @@ export async function expectRoute(page: Page, route: string) {
 export function toast(page: Page, text: string | RegExp) {
   return page.locator('.van-toast').filter({ hasText: text })
 }
+
+/** Buys two boxes of the self-run shop's tea (336.00, which earns both coupons and points off) up to the confirmation. */
+export async function buyTwoBoxes(page: Page) {
+  await openApp(page, '/pages/product/detail?product_id=1', { login: true })
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  const picker = page.getByRole('dialog', { name: '选择规格' })
+  await picker.locator('.van-stepper__plus').click()
+  await picker.locator('.confirm').click()
+  await expectRoute(page, 'pages/order/confirm-order')
+}
