@@ -275,6 +275,23 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
+  it.each<[string, Array<number>, string]>([
+    ['one order opens its detail', [9], 'pages/order/order-detail'],
+    ['several orders open the order list', [9, 10], 'pages/order/myorder'],
+  ])('without payment channels the created orders are left to be paid: %s', async (_n, ids, route) => {
+    fake.reply(preview('30.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    fake.ui.showModal.mockImplementation((o: { success?: (r: { confirm: boolean; cancel: boolean }) => void }) => o.success?.({ confirm: true, cancel: false }))
+    fake.reply({ body: { code: 1, msg: '', data: { order_id: ids, pay_type: 20, payment: 'x' } } })
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(fake.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('获取支付通道失败') }))
+    expect(router.top()?.route).toBe(route)
+    expect(calls('order.order/buy', 'POST')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('removes its bus handlers when unloaded', async () => {
     fake.reply(preview('30.00'))
     const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
