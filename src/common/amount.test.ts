@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutAmount } from './amount'
+import { cutAmount, pointsInput } from './amount'
 
 describe('cutAmount', () => {
   it.each([
@@ -14,4 +14,17 @@ describe('cutAmount', () => {
     ['', ''],
     ['abc', ''],
   ])('%j → %j', (typed, cut) => expect(cutAmount(typed)).toBe(cut))
+})
+
+describe('pointsInput', () => {
+  it.each([
+    ['12.34567', '12.3456'],
+    ['1a2', '1'],
+    ['-5', ''],
+    ['a1', ''],
+    ['100.', '100.'],
+    ['50.0001', '50.0001'],
+    ['1.2.3', '1.2'],
+    ['', ''],
+  ])('%j → %j', (typed, kept) => expect(pointsInput(typed)).toBe(kept))
 })
