@@ -207,3 +207,13 @@ test('a refused or broken give or exchange keeps the fields, frees the button an
   await expect(toast(page, '兑换成功')).toBeVisible()
   expect((await requestsOf(request, 'points.give/exchange')).length).toBe(4)
 })
+
+test('no chart code loads with the Home tab or the My tab', async ({ page }) => {
+  await openApp(page, '', { login: true })
+  await expectRoute(page, 'pages/tabBar/home/index')
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expectRoute(page, 'pages/tabBar/my/index')
+  await page.waitForLoadState('networkidle')
+  const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+  expect(names.some((n) => n.includes('chart-engine'))).toBe(false)
+})
