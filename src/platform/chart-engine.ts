@@ -1,15 +1,27 @@
 // Chart.js with only what the mixed chart needs registered, so the rest is left out of the build.
-import { BarController, BarElement, CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js'
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+} from 'chart.js'
 import type { ChartHandle, MixedChartSpec } from './chart'
 
 Chart.register(BarController, LineController, BarElement, LineElement, PointElement, CategoryScale, LinearScale, Tooltip)
 
 const PALETTE = ['#f0b7b3', '#af3831', '#1890ff', '#2fc25b']
 
-export function drawMixed(canvas: HTMLCanvasElement, spec: MixedChartSpec): ChartHandle {
-  Chart.getChart(canvas)?.destroy()
+/** The Chart.js configuration of a mixed chart: columns behind a smoothed line, no legend. */
+export function mixedConfig(spec: MixedChartSpec): ChartConfiguration<'bar' | 'line'> {
   const step = (spec.y.max - spec.y.min) / Math.max(1, spec.y.divisions)
-  const c = new Chart(canvas, {
+  return {
+    type: 'bar',
     data: {
       labels: spec.labels,
       datasets: spec.series.map((s, i) => {
@@ -22,6 +34,7 @@ export function drawMixed(canvas: HTMLCanvasElement, spec: MixedChartSpec): Char
               data: s.data,
               borderColor: color,
               backgroundColor: color,
+              // Hollow points: a white fill inside the line's colour.
               pointBackgroundColor: '#ffffff',
               pointBorderColor: color,
               pointBorderWidth: 2,
@@ -46,6 +59,11 @@ export function drawMixed(canvas: HTMLCanvasElement, spec: MixedChartSpec): Char
         },
       },
     },
-  })
+  }
+}
+
+export function drawMixed(canvas: HTMLCanvasElement, spec: MixedChartSpec): ChartHandle {
+  Chart.getChart(canvas)?.destroy()
+  const c = new Chart(canvas, mixedConfig(spec))
   return { destroy: () => c.destroy() }
 }
