@@ -1,15 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { cashAmountError } from '@/common/cash-amount'
-import { applyStatusText, feePercent, hasMinimum, moneyLine, walletKind, withdrawCheck, type WithdrawForm } from './wallet'
-
-describe('money lines', () => {
-  it.each([
-    ['12.00', '+12.00元', true],
-    ['-3.50', '-3.50元', false],
-    ['0.00', '0.00元', false],
-    [undefined, '元', false],
-  ])('%j reads %j', (money, text, credit) => expect(moneyLine(money)).toEqual({ text, credit }))
-})
+import { applyStatusText, feePercent, hasMinimum, walletKind, withdrawCheck, type WithdrawForm } from './wallet'
 
 describe('log kinds', () => {
   it.each([

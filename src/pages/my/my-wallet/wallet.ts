@@ -9,13 +9,6 @@ export interface BalanceLog {
   money?: string | number
 }
 
-/** How a money line reads on the right: a credit "+12.00元" in green, anything else as sent in red. */
-export function moneyLine(money: unknown): { text: string; credit: boolean } {
-  const text = money === null || money === undefined ? '' : String(money)
-  const credit = Number(text) > 0
-  return { text: credit ? `+${text}元` : `${text}元`, credit }
-}
-
 export interface LogTab {
   label: string
   type: string

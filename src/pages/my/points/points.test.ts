@@ -1,17 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { exchangeCheck, exchangePart, giveCheck, pointsLine } from './points'
-
-describe('points lines', () => {
-  it.each([
-    ['-30', '-30', true],
-    [-30, '-30', true],
-    ['30', '+30', false],
-    ['', '+0', false],
-    [undefined, '+0', false],
-    [0, '+0', false],
-    ['0.0000', '+0', false],
-  ])('%j reads %j', (value, text, debit) => expect(pointsLine(value)).toEqual({ text, debit }))
-})
+import { exchangeCheck, exchangePart, giveCheck } from './points'
 
 describe('the balance part of an exchange', () => {
   it.each([

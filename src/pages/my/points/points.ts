@@ -10,13 +10,6 @@ export interface PointsLog {
   jili_coin?: string | number
 }
 
-/** How a points line reads on the right: below 0 as sent in red, else "+" in green (+0 when empty). */
-export function pointsLine(value: unknown): { text: string; debit: boolean } {
-  const text = value === null || value === undefined ? '' : String(value)
-  if (Number(text) < 0) return { text, debit: true }
-  return { text: `+${text === '' || Number(text) === 0 ? '0' : text}`, debit: false }
-}
-
 /** One voucher record. */
 export interface VoucherLog {
   log_id?: number | string
