@@ -18,6 +18,22 @@ describe('wallet log', () => {
   })
 })
 
+describe('balance payments through the ledger', () => {
+  it('logs an order paid from the balance, and refuses a deposit the balance cannot cover without a move', async () => {
+    const { app, post, get, db } = await testServer()
+    const params = { pay_type: 10, room_id: 0, coupon_id: 0, is_use_points: 0, pay_source: 'app', jili_rebuy: '', supplier: {}, product_id: '7', product_num: '1', product_sku_id: '701' }
+    expect(await post('order.order/buy', { params: JSON.stringify(params) })).toMatchObject({ code: 1 })
+    const [line] = (await get('balance.log/index')).data.list
+    expect(line).toMatchObject({ describe: '用户消费', type: 'order' })
+    expect((Number(db.member(10001)!.balance) - 1288.5).toFixed(2)).toBe(line.money)
+    const before = db.member(10001)!.balance
+    expect(await post('supplier.deposit/submit', { pay_type: '10' })).toMatchObject({ code: -10 })
+    expect(db.member(10001)!.balance).toBe(before)
+    expect((await get('balance.log/index')).data.list[0]).toEqual(line)
+    await app.close()
+  })
+})
+
 describe('withdrawal', () => {
   it('gives the saved account and settings; another member has none', async () => {
     const { app, get, db } = await testServer()
