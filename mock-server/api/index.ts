@@ -10,5 +10,7 @@ import './store.ts'
 import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
+import './wallet.ts'
+import './points.ts'
 
 export function loadApi(): void {}

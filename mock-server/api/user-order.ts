@@ -23,6 +23,7 @@ import {
 } from '../orders.ts'
 import { abs, productById, shopById, skuById } from './product.ts'
 import { storeById } from './store.ts'
+import { move, unitsOf } from './ledger.ts'
 
 export type OrderDataType = 'all' | 'payment' | 'delivery' | 'received' | 'comment'
 
@@ -280,7 +281,7 @@ handle('user.order/pay', (ctx): Reply => {
   const payType = Number(ctx.str('payType') || ctx.str('pay_type'))
   if (payType === 10) {
     if (Number(member.balance) < Number(o.pay_price)) return { code: -10, msg: '您的余额不足，请选择其他支付方式', data: [] }
-    member.balance = money(Number(member.balance) - Number(o.pay_price))
+    move(ctx.db, [{ member, account: 'balance', units: -(unitsOf(o.pay_price, 'balance') ?? 0), describe: '用户消费', type: 'order' }], '您的余额不足，请选择其他支付方式')
     markPaid(ctx.db, [o.order_id], 10)
     return ok({ order_id: o.order_id, pay_type: 10, payment: '' })
   }
