@@ -1,8 +1,8 @@
 // Draws the quiz's pictures (buttons, header icons, headings) as SVG into
-// src/static/img/consensus/. Our own simple artwork: rounded plates with words.
+// src/components/consensus/img/ (kept out of the app-wide picture table, which loads with Home). Our own simple artwork: rounded plates with words.
 import { writeFileSync, mkdirSync } from 'node:fs'
 
-const dir = 'src/static/img/consensus'
+const dir = 'src/components/consensus/img'
 mkdirSync(dir, { recursive: true })
 const FONT = "font-family=\"'Noto Serif CJK SC','Source Han Serif SC','Songti SC',serif\""
 
