@@ -1,16 +1,9 @@
 // Looping background music. A browser may refuse to start sound before the member has
 // touched the page (autoplay): the play is then retried at the next tap, while still wanted.
 
-export interface LoopPlayer {
-  play(): void
-  pause(): void
-  /** Stops for good and lets the file go. */
-  destroy(): void
-}
+import type { AudioFacility } from './audio-facility'
 
-export interface AudioFacility {
-  createLoop(src: string): LoopPlayer
-}
+export type { AudioFacility, LoopPlayer } from './audio-facility'
 
 export const browserAudio: AudioFacility = {
   createLoop(src) {

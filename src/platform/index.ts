@@ -3,7 +3,7 @@ import { browserHttp, type HttpFacility } from './http'
 import { browserSocket, type SocketFacility } from './socket'
 import { browserUi, type UiFacility } from './ui'
 import { browserDevice, type DeviceFacility } from './device'
-import { browserAudio, type AudioFacility } from './audio'
+import { deferredAudio, type AudioFacility } from './audio-facility'
 import { browserLocation, type LocationFacility } from './location'
 import { browserImage, type ImageFacility } from './image'
 import { browserPayment, simulatorPayment, type PaymentFacility } from './payment'
@@ -48,7 +48,7 @@ export const platform: Platform = {
   socket: browserSocket,
   ui: browserUi,
   device: browserDevice,
-  audio: browserAudio,
+  audio: deferredAudio(() => import('./audio').then((m) => m.browserAudio)),
   location: browserLocation,
   image: browserImage,
   payment: config.paySimulator

@@ -1,7 +1,7 @@
 // The quiz music of one header: its own looping player, remembered mute, gone with the header.
 import { onUnmounted, ref } from 'vue'
 import { platform } from '@/platform'
-import type { LoopPlayer } from '@/platform/audio'
+import type { LoopPlayer } from '@/platform/audio-facility'
 import { musicOnFrom } from './quiz'
 
 export function useQuizMusic() {
