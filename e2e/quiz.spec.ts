@@ -233,3 +233,42 @@ test('a refused or failed list or answer shows the hint or nothing, and the next
   await expect(option(p, 'C、80℃左右')).toHaveAttribute('aria-pressed', 'true')
   await answer(page, p, 'C、80℃左右', true)
 })
+
+test('two quick taps send one answer: the highlight stays on the option sent and the verdict is its own', async ({ page, request }) => {
+  const p = await openQuiz(page)
+  await level(p, '茶叶入门').click()
+  await p.getByRole('button', { name: '开始答题' }).click()
+  await expect(p.getByText('第3题')).toBeVisible()
+  await p.locator('.option').first().evaluate((first: HTMLElement) => {
+    const all = first.parentElement!.querySelectorAll<HTMLElement>('.option')
+    all[1]!.click()
+    all[2]!.click()
+  })
+  await expect(answerPop(page)).toContainText('很遗憾，回答错误！')
+  await expect(option(p, 'B、95℃')).toHaveAttribute('aria-pressed', 'true')
+  await expect(option(p, 'C、80℃左右')).toHaveAttribute('aria-pressed', 'false')
+  const sent = await requestsOf(request, 'plus.consensus.question/answer')
+  expect(sent).toHaveLength(1)
+})
+
+test('each quiz page plays its own music: the prologue stops its player when the play page replaces it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const Made = window.Audio
+    const made: HTMLAudioElement[] = []
+    ;(window as unknown as { __audios: HTMLAudioElement[] }).__audios = made
+    window.Audio = function (src?: string) {
+      const a = new Made(src)
+      made.push(a)
+      return a
+    } as unknown as typeof Audio
+  })
+  const playing = () =>
+    page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.filter((a) => !a.paused && a.getAttribute('src')).length)
+  const made = () => page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length)
+  const p = await openQuiz(page)
+  await expect.poll(made).toBe(2)
+  await expect.poll(playing).toBe(1)
+  await p.getByRole('button', { name: '音乐' }).click()
+  await expect.poll(playing).toBe(0)
+  expect(await page.evaluate(() => localStorage.getItem('is_music'))).toBe('true')
+})
