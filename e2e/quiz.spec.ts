@@ -272,3 +272,40 @@ test('each quiz page plays its own music: the prologue stops its player when the
   await expect.poll(playing).toBe(0)
   expect(await page.evaluate(() => localStorage.getItem('is_music'))).toBe('true')
 })
+
+test('opened offline the prologue waits for the network; once left, network changes ask nothing more', async ({ page, context, request }) => {
+  await openApp(page, '', { login: true })
+  const mid = page.getByRole('button', { name: '答题' })
+  // Load the page's code first, as a member who opened the quiz before.
+  await mid.click()
+  await expect(topPage(page).getByRole('heading', { name: '茶韵问道' })).toBeVisible()
+  await page.goBack()
+  await expectRoute(page, 'pages/tabBar/home/index')
+  const before = (await requestsOf(request, 'plus.consensus.level/prologue')).length
+
+  await context.setOffline(true)
+  await mid.click()
+  await expectRoute(page, 'pages/consensus/guide')
+  const guide = topPage(page)
+  await expect(guide.getByTestId('prologue-text')).toHaveText('')
+  await context.setOffline(false)
+  await expect(guide.getByTestId('prologue-text')).toContainText('一片茶叶')
+  expect((await requestsOf(request, 'plus.consensus.level/prologue')).length).toBe(before + 1)
+
+  await guide.getByRole('button', { name: '跳过' }).click()
+  await expectRoute(page, 'pages/consensus/index')
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await topPage(page).getByRole('button', { name: 'Kelbin记录' }).click()
+  await expectRoute(page, 'pages/my/my-wallet/my-balance')
+  expect(page.url()).toContain('type=consensus')
+  expect((await requestsOf(request, 'plus.consensus.level/prologue')).length).toBe(before + 1)
+})
+
+test('nothing of the quiz loads with the Home tab', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  await openApp(page, '', { login: true })
+  await page.waitForLoadState('networkidle')
+  expect(asked.filter((u) => /consensus|quiz|headerTop|guide-|\.ogg/.test(u))).toEqual([])
+})
