@@ -239,8 +239,8 @@ test('two quick taps send one answer: the highlight stays on the option sent and
   await level(p, '茶叶入门').click()
   await p.getByRole('button', { name: '开始答题' }).click()
   await expect(p.getByText('第3题')).toBeVisible()
-  await p.locator('.option').first().evaluate((first: HTMLElement) => {
-    const all = first.parentElement!.querySelectorAll<HTMLElement>('.option')
+  await p.locator('.quiz-option').first().evaluate((first: HTMLElement) => {
+    const all = first.parentElement!.querySelectorAll<HTMLElement>('.quiz-option')
     all[1]!.click()
     all[2]!.click()
   })

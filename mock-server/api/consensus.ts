@@ -1,6 +1,6 @@
 // The quiz game: levels, unlocking, answers, rewards, medals and friends' answers.
 import { handle } from '../registry.ts'
-import { ok, fail, refuse, paginate, type Reply } from '../reply.ts'
+import { ok, refuse, paginate, type Reply } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { QUIZ_LEVELS, QUIZ_PROLOGUE, type QuizLevelSeed } from '../fixtures/quiz.ts'
 
@@ -247,12 +247,9 @@ handle('plus.consensus.question/medal', (ctx) => {
 function sharedAnswer(ctx: { db: Db; num: (k: string) => number }): { log: AnswerLog; q: Question } {
   const log = quiz(ctx.db).logs.get(ctx.num('log_id'))
   const q = QUESTIONS.find((x) => x.question_id === ctx.num('question_id'))
-  if (!log || !q || log.question_id !== q.question_id || log.user_id !== ctx.num('referee_id')) {
-    throw new ShareGone()
-  }
+  if (!log || !q || log.question_id !== q.question_id || log.user_id !== ctx.num('referee_id')) refuse('分享已失效')
   return { log, q }
 }
-class ShareGone extends Error {}
 
 function friendOf(db: Db, userId: number) {
   const f = db.member(userId)
@@ -261,14 +258,7 @@ function friendOf(db: Db, userId: number) {
 
 // Public: a friend opens it from a share card without signing in.
 handle('plus.consensus.share/share', (ctx): Reply => {
-  let found
-  try {
-    found = sharedAnswer(ctx)
-  } catch (e) {
-    if (e instanceof ShareGone) return fail('分享已失效')
-    throw e
-  }
-  const { log, q } = found
+  const { log, q } = sharedAnswer(ctx)
   const rows = quiz(ctx.db).shared.get(log.log_id) ?? []
   const mine = ctx.member ? rows.find((r) => r.user_id === ctx.member!.user_id) : undefined
   return ok({
@@ -281,14 +271,7 @@ handle('plus.consensus.share/share', (ctx): Reply => {
 
 handle('plus.consensus.share/add', (ctx): Reply => {
   const m = ctx.requireMember()
-  let found
-  try {
-    found = sharedAnswer(ctx)
-  } catch (e) {
-    if (e instanceof ShareGone) return fail('分享已失效')
-    throw e
-  }
-  const { log, q } = found
+  const { log, q } = sharedAnswer(ctx)
   if (log.user_id === m.user_id) refuse('不能回答自己分享的题目')
   const opt = q.answer.find((o) => o.id === ctx.num('answer_id'))
   if (!opt) refuse('答案不属于该题')
