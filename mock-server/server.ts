@@ -118,6 +118,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     reply.header('cache-control', 'public, max-age=86400').type('video/webm').send(readFileSync(resolve(import.meta.dirname, 'media/tea.webm')))
   })
 
+  // The quiz's background music.
+  app.get<{ Params: { name: string } }>('/mock-media/:name', (req, reply) => {
+    if (req.params.name !== 'quiz.ogg') return reply.code(404).send('not found')
+    reply.header('cache-control', 'public, max-age=86400').type('audio/ogg').send(readFileSync(resolve(import.meta.dirname, 'media/quiz.ogg')))
+  })
+
   // Test controls.
   app.post('/__test/reset', async () => {
     db.reset()

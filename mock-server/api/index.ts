@@ -12,5 +12,6 @@ import './user-order.ts'
 import './recharge.ts'
 import './wallet.ts'
 import './points.ts'
+import './consensus.ts'
 
 export function loadApi(): void {}

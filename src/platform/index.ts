@@ -3,6 +3,7 @@ import { browserHttp, type HttpFacility } from './http'
 import { browserSocket, type SocketFacility } from './socket'
 import { browserUi, type UiFacility } from './ui'
 import { browserDevice, type DeviceFacility } from './device'
+import { deferredAudio, type AudioFacility } from './audio-facility'
 import { browserLocation, type LocationFacility } from './location'
 import { browserImage, type ImageFacility } from './image'
 import { browserPayment, simulatorPayment, type PaymentFacility } from './payment'
@@ -24,6 +25,7 @@ export interface Platform {
   socket: SocketFacility
   ui: UiFacility
   device: DeviceFacility
+  audio: AudioFacility
   location: LocationFacility
   image: ImageFacility
   payment: PaymentFacility
@@ -46,6 +48,7 @@ export const platform: Platform = {
   socket: browserSocket,
   ui: browserUi,
   device: browserDevice,
+  audio: deferredAudio(() => import('./audio').then((m) => m.browserAudio)),
   location: browserLocation,
   image: browserImage,
   // Read from the build setting itself, so that a build without the simulator leaves it out.
