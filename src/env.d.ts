@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_STAT_SPACE_ID?: string
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
+  readonly VITE_OPERATOR_NOTICE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,4 +1,5 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
+import { manifest } from '@/manifest'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -22,6 +23,8 @@ export interface DeviceFacility {
   userAgent(): string
   /** Navigation of the whole window (web edition only): another address, or a new window. */
   openWindow(url: string, target?: '_self' | '_blank'): void
+  /** The installed app's version. */
+  getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
 }
 
 /** Widest the app column gets on a large screen, in CSS pixels. */
@@ -142,6 +145,10 @@ export const browserDevice: DeviceFacility = {
     succeed(opts, { errMsg: 'makePhoneCall:ok' })
   },
   userAgent: () => navigator.userAgent,
+  // The web edition is the build being served: its own version.
+  getAppVersion(opts) {
+    queueMicrotask(() => succeed(opts, { version: manifest.versionName, versionCode: manifest.versionCode }))
+  },
   openWindow(url, target = '_self') {
     // Web addresses only: a javascript: or other scheme from the server is not followed.
     if (!isWebAddress(url)) return
