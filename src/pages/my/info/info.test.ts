@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { fakePlatform } from '@/test/fake-platform'
-import { router } from '@/platform'
+import { platform, router, setPlatform } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageEntry } from '@/platform/router'
 import { store } from '@/store'
@@ -31,6 +31,10 @@ async function open(page: Component, url: string) {
   router.mounted(entry)
   await nextTick()
   return w
+}
+function entryOf(url: string) {
+  router.navigateTo({ url })
+  return router.top() as PageEntry
 }
 const sentTo = (endpoint: string) => fake.sent.filter((r) => r.url.endsWith(`/api/${endpoint}`))
 const full = { mobile: '13800138000', code: '123456', password: 'abc', password2: 'abc' }
@@ -146,20 +150,51 @@ describe('phone page', () => {
 
 describe('profile page', () => {
   it('reads "去设置" and "未绑定" until a reply, then the member with the fallback name', async () => {
-    fake.reply({ fail: 'request:fail timeout' })
-    const w = await open(Profile, '/pages/my/info/index')
-    await flushPromises()
+    const w = mount(Profile, { global: { provide: { [PAGE_KEY as symbol]: entryOf('/pages/my/info/index') }, components: { tips: Tips } } })
     expect(w.find('[data-row="昵称"]').text()).toContain('去设置')
     expect(w.find('[data-row="手机号码"]').text()).toContain('未绑定')
     expect(w.find('[data-row="推荐人"]').text()).toContain('未绑定')
     fake.reply({ body: { code: 1, msg: 'success', data: { userInfo: { user_id: 10002, nickName: '', mobile: '13912345678', referee_name: '林小溪' } } } })
-    router.navigateTo({ url: '/pages/my/info/bindReferee' })
-    router.navigateBack()
+    router.mounted(router.top() as PageEntry)
     await flushPromises()
     expect(w.find('[data-row="昵称"]').text()).toContain('Talvane5678')
     expect(w.find('[data-row="推荐人"]').text()).toContain('林小溪')
     await w.find('[data-row="推荐人"]').trigger('click')
     expect(router.top()!.route).toBe('pages/my/info/index')
+    w.unmount()
+  })
+
+  it('a first load without the record offers to try again', async () => {
+    fake.reply({ status: 500, body: 'error' })
+    const w = await open(Profile, '/pages/my/info/index')
+    await flushPromises()
+    expect(w.find('[data-row="昵称"]').exists()).toBe(false)
+    fake.reply({ body: { code: 1, msg: 'success', data: { userInfo: { user_id: 10001, nickName: '林小溪', mobile: '13800138000' } } } })
+    await w.find('.retry-box button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-row="昵称"]').text()).toContain('林小溪')
+    w.unmount()
+  })
+
+  it('keeps the old avatar when the edit is not accepted, shows the new one when it is', async () => {
+    fake.reply({ body: { code: 1, msg: 'success', data: { userInfo: { user_id: 10001, nickName: '林小溪', avatarUrl: 'http://s/old.png', mobile: '13800138000' } } } })
+    const w = await open(Profile, '/pages/my/info/index')
+    await flushPromises()
+    setPlatform({ image: { ...platform.image, chooseImage: (o) => o.success?.({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: 1 }] }) } })
+    ;(platform.http.uploadFile as ReturnType<typeof vi.fn>).mockImplementation((o: any) =>
+      o.success({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: { file_id: 1, file_path: 'http://s/new.png' } }), errMsg: '' }),
+    )
+    const avatar = () => w.find('[data-row="头像"] img').attributes('src')
+    fake.reply({ body: { code: -10, msg: '头像地址无效', data: [] } })
+    await w.find('[data-row="头像"]').trigger('click')
+    await flushPromises()
+    expect(avatar()).toBe('http://s/old.png')
+    fake.reply({ body: { code: 1, msg: '修改成功', data: [] } })
+    await w.find('[data-row="头像"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('user.user/edit')[1]!.data).toMatchObject({ avatarUrl: 'http://s/new.png', user_id: 10001 })
+    expect(avatar()).toBe('http://s/new.png')
+    expect(fake.ui.showToast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'none' })
     w.unmount()
   })
 })
