@@ -1,5 +1,4 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
-import { manifest } from '@/manifest'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -145,9 +144,12 @@ export const browserDevice: DeviceFacility = {
     succeed(opts, { errMsg: 'makePhoneCall:ok' })
   },
   userAgent: () => navigator.userAgent,
-  // The web edition is the build being served: its own version.
+  // The web edition is the build being served: its own version. The manifest loads only when asked.
   getAppVersion(opts) {
-    queueMicrotask(() => succeed(opts, { version: manifest.versionName, versionCode: manifest.versionCode }))
+    import('@/manifest').then(
+      ({ manifest }) => succeed(opts, { version: manifest.versionName, versionCode: manifest.versionCode }),
+      () => failWith(opts, 'getAppVersion:fail'),
+    )
   },
   openWindow(url, target = '_self') {
     // Web addresses only: a javascript: or other scheme from the server is not followed.
