@@ -115,9 +115,11 @@ describe('phone page', () => {
     router.navigateTo({ url: '/pages/my/info/index' })
     const w = await open(ModifyPhone, '/pages/my/modify-phone')
     await w.find('input[name="mobile"]').setValue('13700000000')
-    await w.find('input[name="code"]').setValue('123456')
+    // A code with a leading zero travels as typed.
+    await w.find('input[name="code"]').setValue('012345')
     fake.reply({ body: { code: 0, msg: '验证码错误', data: [] } })
     await w.find('form').trigger('submit')
+    expect(sentTo('user.userweb/bindMobile')[0]!.data).toMatchObject({ mobile: '13700000000', code: '012345' })
     expect(fake.ui.showLoading).toHaveBeenCalledWith({ title: '正在提交' })
     await vi.advanceTimersByTimeAsync(0)
     expect(router.top()!.route).toBe('pages/my/modify-phone')
