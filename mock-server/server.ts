@@ -11,6 +11,7 @@ import { ReplyError, type Reply } from './reply.ts'
 import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
 import { installPayments } from './payments.ts'
+import { installDocuments } from './documents.ts'
 import { loadApi } from './api/index.ts'
 import { socketHooks } from './socket.ts'
 import { smsLog } from './sms.ts'
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   installUpload(app, db)
   installPayments(app, db)
+  installDocuments(app)
   socketHooks(app, db)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {

@@ -9,6 +9,18 @@ interface Stored {
 const files = new Map<number, Stored>()
 let nextId = 9000
 
+/** Whether an address names a picture uploaded to this server (reached at `origin`). */
+export function isUploadAddress(address: string, origin: string): boolean {
+  let u: URL
+  try {
+    u = new URL(address)
+  } catch {
+    return false
+  }
+  const m = /^\/uploads\/(\d+)$/.exec(u.pathname)
+  return u.origin === new URL(origin).origin && !u.search && !!m && files.has(Number(m[1]))
+}
+
 export function installUpload(app: FastifyInstance, db: Db): void {
   // The platform's image upload: "/index.php?s=/api/file.upload/image", file field iFile.
   app.post('/index.php', async (req, reply) => {

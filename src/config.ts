@@ -34,6 +34,8 @@ export const config = {
   paySimulator: env.VITE_PAY_SIMULATOR === '1',
   /** Referrer code the older registration screen starts with (setting VITE_DEFAULT_REFEREE). */
   defaultReferee: env.VITE_DEFAULT_REFEREE || 'TV8K2Q',
+  /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
+  operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }
 
 export type Config = typeof config

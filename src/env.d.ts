@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_STAT_SPACE_ID?: string
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
+  readonly VITE_OPERATOR_NOTICE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

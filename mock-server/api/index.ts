@@ -13,5 +13,6 @@ import './recharge.ts'
 import './wallet.ts'
 import './points.ts'
 import './consensus.ts'
+import './account.ts'
 
 export function loadApi(): void {}

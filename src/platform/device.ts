@@ -26,6 +26,8 @@ export interface DeviceFacility {
   openWindow(url: string, target?: '_self' | '_blank'): void
   /** Sends the browser to the app market's page of an Android package. */
   openAppMarket(packageId: string): void
+  /** The installed app's version. */
+  getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
 }
 
 export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
@@ -161,6 +163,13 @@ export const browserDevice: DeviceFacility = {
     succeed(opts, { errMsg: 'makePhoneCall:ok' })
   },
   userAgent: () => navigator.userAgent,
+  // The web edition is the build being served: its own version. The manifest loads only when asked.
+  getAppVersion(opts) {
+    import('@/manifest').then(
+      ({ manifest }) => succeed(opts, { version: manifest.versionName, versionCode: manifest.versionCode }),
+      () => failWith(opts, 'getAppVersion:fail'),
+    )
+  },
   openWindow(url, target = '_self') {
     // Web addresses only: a javascript: or other scheme from the server is not followed.
     if (!isWebAddress(url)) return

@@ -11,7 +11,7 @@ import { config } from '@/config'
 import {
   browserWechat,
   browserMapVia,
-  browserUpdate,
+  browserUpdateVia,
   type WechatFacility,
   type ScanFacility,
   type MapFacility,
@@ -58,7 +58,7 @@ export const platform: Platform = {
   wechat: browserWechat,
   scan: { scanCode: (o) => void import('./scanner').then((m) => m.browserScan.scanCode(o), () => [o.fail, o.complete].forEach((f) => f?.({ errMsg: 'scanCode:fail 扫码组件加载失败' }))) },
   map: browserMapVia(() => platform.device.openWindow),
-  update: browserUpdate,
+  update: browserUpdateVia(() => platform.ui),
   tabBar,
 }
 
