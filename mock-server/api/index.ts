@@ -10,5 +10,9 @@ import './store.ts'
 import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
+import './comment.ts'
+import './refund.ts'
+import './sign.ts'
+import './article.ts'
 
 export function loadApi(): void {}

@@ -22,6 +22,8 @@ export interface DeviceFacility {
   userAgent(): string
   /** Navigation of the whole window (web edition only): another address, or a new window. */
   openWindow(url: string, target?: '_self' | '_blank'): void
+  /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
+  exitApp(): boolean
 }
 
 /** Widest the app column gets on a large screen, in CSS pixels. */
@@ -148,4 +150,5 @@ export const browserDevice: DeviceFacility = {
     if (target === '_blank') window.open(url, '_blank', 'noopener')
     else window.location.href = url
   },
+  exitApp: () => false,
 }
