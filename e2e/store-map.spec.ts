@@ -50,6 +50,38 @@ test.describe('position granted near the Shenzhen stores', () => {
   })
 })
 
+test('25 stores in the reply draw 20 pins with callouts, in under 30 ms of script', async ({ page }) => {
+  await page.route('**/api/store.store/lists**', (route) =>
+    route.fulfill({
+      json: {
+        code: 1,
+        msg: 'success',
+        data: {
+          list: Array.from({ length: 25 }, (_, i) => ({
+            store_id: String(i + 1),
+            store_name: `测试门店${i + 1}`,
+            latitude: i === 3 ? '' : String(22.4 + (i % 5) * 0.05),
+            longitude: String(113.8 + Math.floor(i / 5) * 0.06),
+            address: '测试路1号',
+            shop_hours: '09:00-21:00',
+            phone: '0755-0000',
+          })),
+        },
+      },
+    }),
+  )
+  await openApp(page, '/pages/store/map', { login: true })
+  const map = topPage(page)
+  await expect(map.locator('.callout-body')).toHaveCount(20)
+  await expect(map.locator('.callout-body', { hasText: '测试门店21' })).toHaveCount(0)
+  // A store without coordinates stands at 0,0; its card still opens with text ids.
+  await map.locator('.callout-body', { hasText: /^测试门店4$/ }).dispatchEvent('click')
+  await expect(map.getByRole('dialog', { name: '测试门店4' })).toBeVisible()
+  const draws = await page.evaluate(() => performance.getEntriesByName('store-map-draw').map((e) => e.duration))
+  expect(draws.length).toBeGreaterThan(0)
+  expect(Math.max(...draws)).toBeLessThan(30)
+})
+
 test('position refused: the permission modal, the toast, and 去设置 shows the browser text; the stores stay', async ({ page }) => {
   await page.context().clearPermissions()
   await openApp(page, '/pages/store/map', { login: true })
