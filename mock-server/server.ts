@@ -115,8 +115,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
 
   // The sample video of the designed pages' video blocks.
-  app.get<{ Params: { name: string } }>('/mock-video/:name', (req, reply) => {
+  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>('/mock-video/:name', (req, reply) => {
     if (req.params.name !== 'tea.webm') return reply.code(404).send('not found')
+    // The storage host's snapshot of a video, as a poster picture.
+    if ('x-oss-process' in req.query) return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg('video-poster', '茶学视频'))
     reply.header('cache-control', 'public, max-age=86400').type('video/webm').send(readFileSync(resolve(import.meta.dirname, 'media/tea.webm')))
   })
 

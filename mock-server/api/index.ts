@@ -14,5 +14,9 @@ import './wallet.ts'
 import './points.ts'
 import './consensus.ts'
 import './account.ts'
+import './comment.ts'
+import './refund.ts'
+import './sign.ts'
+import './article.ts'
 
 export function loadApi(): void {}

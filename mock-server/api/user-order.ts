@@ -165,9 +165,18 @@ function seedDemoOrders(ctx: Ctx, member: Member): void {
   }
 }
 
+type MemberSeeder = (ctx: Ctx, member: Member) => void
+const memberSeeders: MemberSeeder[] = []
+
+/** Lets another module seed a member's orders before any reader sees them (once per reset is its own business). */
+export function onMemberOrders(fn: MemberSeeder): void {
+  memberSeeders.push(fn)
+}
+
 /** Called by every reader of the demo member's orders before it reads them. */
 export function ensureDemoOrders(ctx: Ctx, member: Member): void {
   seedDemoOrders(ctx, member)
+  for (const fn of memberSeeders) fn(ctx, member)
 }
 
 function inTab(o: OrderRecord, dataType: string): boolean {

@@ -28,6 +28,8 @@ export interface DeviceFacility {
   openAppMarket(packageId: string): void
   /** The installed app's version. */
   getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
+  /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
+  exitApp(): boolean
 }
 
 export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
@@ -181,4 +183,5 @@ export const browserDevice: DeviceFacility = {
     if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageId)) return
     window.location.href = `market://details?id=${packageId}`
   },
+  exitApp: () => false,
 }

@@ -64,14 +64,14 @@ export const browserScan: ScanFacility = {
 }
 
 export interface MapFacility {
-  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string } & Callbacks<{ errMsg: string }>): void
+  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string; scale?: number } & Callbacks<{ errMsg: string }>): void
 }
 
 /** The web address of a map centred on a coordinate, with a marker. */
-export function mapAddress(latitude: number, longitude: number): string {
+export function mapAddress(latitude: number, longitude: number, zoom = 17): string {
   const lat = latitude.toFixed(6)
   const lng = longitude.toFixed(6)
-  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${Math.round(zoom)}/${lat}/${lng}`
 }
 
 // A browser has no system map: a web map at the coordinate opens in a new window instead.
@@ -84,7 +84,7 @@ export function browserMapVia(openWindow: () => (url: string, target?: '_self' |
         return
       }
       try {
-        openWindow()(mapAddress(latitude, longitude), '_blank')
+        openWindow()(mapAddress(latitude, longitude, opts.scale), '_blank')
       } catch {
         failWith(opts, 'openLocation:fail 无法打开地图')
         return
