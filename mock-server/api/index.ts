@@ -10,5 +10,9 @@ import './store.ts'
 import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
+import './seckill.ts'
+import './assemble.ts'
+import './bargain.ts'
+import './points.ts'
 
 export function loadApi(): void {}
