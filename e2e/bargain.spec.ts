@@ -65,9 +65,9 @@ test('a member starts a bargain and cuts, a friend helps after a refused cut, an
   expect(cut).toBeGreaterThan(0)
   await buttons(page).getByRole('button', { name: '当前价购买' }).click()
   await expectRoute(page, 'pages/order/confirm-order')
+  await expect(topPage(page).locator('.shop')).toContainText(`￥${(29 - cut).toFixed(2)}`)
   const preview = (await requestsOf(request, 'plus.bargain.order/buy'))[0]!
   expect(JSON.parse(String(preview.params.params))).toMatchObject({ bargain_product_id: '2', product_sku_id: '1001', bargain_product_sku_id: '3', bargain_task_id: taskId })
-  await expect(topPage(page).locator('.shop')).toContainText(`￥${(29 - cut).toFixed(2)}`)
   await topPage(page).getByRole('radio', { name: /余额支付/ }).click()
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
   await expectRoute(page, 'pages/order/pay-success')

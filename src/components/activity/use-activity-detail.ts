@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { platform, router } from '@/platform'
-import { _get, isReplied, failMsg } from '@/common/request'
+import { router } from '@/platform'
+import { loadRecord } from './load-record'
 import type { CountdownConfig } from '@/components/countdown/countdown'
 import {
   activityProductSku,
@@ -60,21 +60,13 @@ export function useActivityDetail(kind: ActivityKind, opts: DetailOptions) {
   }
 
   function getData() {
-    unreachable.value = false
     refusal.value = ''
-    let settled = false
-    platform.ui.showLoading({ title: '加载中' })
-    _get(
+    loadRecord(
       opts.endpoint,
       { [opts.idKey]: id.value, ...(opts.extra ?? {}) },
+      (data) => !!data && typeof data === 'object' && !!data.detail && typeof data.detail === 'object',
       (res) => {
-        settled = true
         const data = res.data
-        if (!data || typeof data !== 'object' || !data.detail || typeof data.detail !== 'object') {
-          if (res.code === 1) unreachable.value = true
-          else refusal.value = res.msg || '加载失败'
-          return
-        }
         reply.value = data
         active.value = data.active ?? null
         makeCountdown()
@@ -89,14 +81,7 @@ export function useActivityDetail(kind: ActivityKind, opts: DetailOptions) {
         serverList.value = Array.isArray(d.server) ? d.server.map((s: { name?: string }) => s.name ?? '').join('·') : ''
         loaded.value = true
       },
-      (err) => {
-        settled = true
-        if (isReplied(err)) refusal.value = failMsg(err) || '加载失败'
-        else unreachable.value = true
-      },
-      () => {
-        if (!settled) unreachable.value = true
-      },
+      { unreachable, refusal },
     )
   }
 
