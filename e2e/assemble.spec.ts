@@ -66,3 +66,16 @@ test("a friend opens the demo member's group link, joins, pays and the group suc
   await expect(topPage(page).locator('.done')).toHaveText('拼团成功')
   await expect(topPage(page).locator('.seat:not(.empty)')).toHaveCount(2)
 })
+
+test('a designed page draws the group-buy offers in one column with badge, prices and button', async ({ page }) => {
+  await openApp(page, '/pages/diy-page/diy-page?page_id=3', { login: true })
+  const block = topPage(page).getByRole('region', { name: '拼团' })
+  await expect(block.locator('.row')).toHaveCount(3)
+  await expect(block.locator('.row').first()).toContainText('¥22.50')
+  await expect(block.locator('.row').first()).toContainText('立即拼购')
+  await expect(block.locator('.badge')).toHaveCount(3)
+  await block.getByRole('button', { name: /查看更多/ }).click()
+  await expectRoute(page, 'pages/plus/assemble/list/list')
+  await expect(topPage(page).getByRole('tab', { name: '三人团' })).toHaveAttribute('aria-selected', 'true')
+  await expect(topPage(page).locator('.countdown.day')).toContainText('天')
+})
