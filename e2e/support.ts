@@ -88,3 +88,24 @@ export async function pullDown(page: Page) {
 export async function push(page: Page, url: string) {
   await page.evaluate((u) => (window.location.hash = u), url)
 }
+
+/** The second seeded member, the demo member's friend. */
+export const FRIEND = { user_id: 10002, mobile: '13900139000', password: 'talvane456' }
+
+/** Signs a member in through the API and opens the app at a route with that session. */
+export async function openAppAs(page: Page, request: APIRequestContext, who: { mobile: string; password: string }, route: string) {
+  const r = await request.post('/api/user.useropen/phonelogin', { form: { mobile: who.mobile, password: who.password, app_id: '10001' } })
+  const { token, user_id } = (await r.json()).data as { token: string; user_id: number }
+  await page.addInitScript(
+    (s) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('token', JSON.stringify(s.token))
+      localStorage.setItem('user_id', JSON.stringify(s.user_id))
+      localStorage.setItem('is_login', JSON.stringify(1))
+    },
+    { token, user_id },
+  )
+  await page.goto(`/h5/#${route}`)
+  await expect(page.locator('.page-host.active')).toBeVisible()
+}

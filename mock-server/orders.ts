@@ -8,6 +8,7 @@
  *   const order = orderOf(ctx.db, member.user_id, id)      // undefined when not the member's
  *   setStates(order, { order_status: 20 })                 // codes in, texts and state_text follow
  *   releaseOrder(ctx.db, order)                            // gives back stock, points, vouchers, coupons
+ *   onPaid((db, order) => { ... })                         // a module's part of a payment
  *
  * A reset forgets every order.
  */
@@ -171,6 +172,14 @@ export function onRelease(fn: Releaser): void {
   releasers.push(fn)
 }
 
+type PaidHook = (db: Db, order: OrderRecord) => void
+const paidHooks: PaidHook[] = []
+
+/** Registers what an order's payment means for a module (a group joined, a bargain bought, …). */
+export function onPaid(fn: PaidHook): void {
+  paidHooks.push(fn)
+}
+
 function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -278,6 +287,7 @@ export function markPaid(db: Db, orderIds: Array<number | string>, payType: numb
     o.isAllowRefund = true
     out.push(o)
   }
+  for (const o of out) for (const fn of paidHooks) fn(db, o)
   return out
 }
 

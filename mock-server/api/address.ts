@@ -28,8 +28,12 @@ const book = defineSlice<Book>('address', () => ({
   next: 3,
   rows: [
     { address_id: 1, user_id: 10001, name: '林小溪', phone: '13800138000', province_id: 440000, city_id: 440300, region_id: 440305, detail: '科技园南区粤海街道8号创新大厦A座1203' },
+    { address_id: 2, user_id: 10002, name: '陈一茗', phone: '13900139000', province_id: 330000, city_id: 330100, region_id: 330106, detail: '文三路90号东部软件园2号楼501' },
   ],
-  defaults: new Map([[10001, 1]]),
+  defaults: new Map([
+    [10001, 1],
+    [10002, 2],
+  ]),
 }))
 
 /** The shape the app reads: the ids plus the place names. */

@@ -3,6 +3,7 @@ import { ok, fail } from '../reply.ts'
 import { homeDesign, pageDesign, type DesignSources } from '../fixtures/design.ts'
 import { catalogue, productCard, shopScroller } from './product.ts'
 import type { Ctx } from '../registry.ts'
+import { assembleRows } from './assemble.ts'
 
 function sources(ctx: Ctx): DesignSources {
   return {
@@ -11,6 +12,7 @@ function sources(ctx: Ctx): DesignSources {
       return p ? productCard(ctx.origin, p) : null
     },
     shops: shopScroller(ctx.origin, ctx.db),
+    assemble: (ids) => assembleRows(ctx, ids),
   }
 }
 

@@ -18,5 +18,9 @@ import './comment.ts'
 import './refund.ts'
 import './sign.ts'
 import './article.ts'
+import './seckill.ts'
+import './assemble.ts'
+import './bargain.ts'
+import './points-mall.ts'
 
 export function loadApi(): void {}

@@ -152,7 +152,9 @@ describe('checkout submission', () => {
   })
 
   it('asks for an address only when goods go by express', async () => {
-    const m = db.member(10002)!
+    // A member without any address.
+    const m = { ...db.member(10002)!, user_id: 10009, mobile: '13900139009' }
+    db.members.push(m)
     const tok = db.issueToken(m)
     m.balance = '500.00'
     const express = await submit('order.order/buy', paying(10, { product_id: '7', product_num: '1', product_sku_id: '701' }), tok)
@@ -207,10 +209,11 @@ describe('activity kinds and the orders store', () => {
   })
 
   it('a group-buy order carries its group and starts forming', async () => {
-    const r = await submit('plus.assemble.order/buy', paying(10, { assemble_product_id: '1', product_sku_id: '602', assemble_product_sku_id: '1', assemble_bill_id: '7', product_num: '2' }))
+    const r = await submit('plus.assemble.order/buy', paying(10, { assemble_product_id: '1', product_sku_id: '602', assemble_product_sku_id: '1', assemble_bill_id: '0', product_num: '2' }))
     const o = orderById(db, r.data.order_id[0])!
     expect(o).toMatchObject({ order_source: 30, assemble_status: 10, total_price: '53.60', pay_price: '61.60' })
-    expect(o.product[0]!.bill_source_id).toBe(7)
+    // Paid from the balance at once: the payment opened a new group.
+    expect(o.product[0]!.bill_source_id).toBe(2)
   })
 
   it('a released order gives back stock, points, vouchers and coupons, once', async () => {

@@ -5,7 +5,7 @@
  *
  * Activity modules hand their products to the checkout with registerCheckoutKind:
  *
- *   registerCheckoutKind('seckill', (ctx, member, body) => [{ product, sku, num, unit_price: '99.00', ... }])
+ *   registerCheckoutKind('seckill', { source: 50, discounts: false, items: (ctx, member, body) => [{ product, sku, num, unit_price: '99.00' }], taken })
  */
 import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse, type Reply } from '../reply.ts'
@@ -17,7 +17,7 @@ import { cartItemKey, cartOf, skuAttrText } from './cart.ts'
 import { addressRecord, defaultAddressOf } from './address.ts'
 import { storeById, storeRecord, storesOfShop } from './store.ts'
 import { createPayment } from '../payments.ts'
-import { createOrders, markPaid, onRelease, type OrderDraft, type OrderStore } from '../orders.ts'
+import { createOrders, markPaid, onRelease, type OrderDraft, type OrderRecord, type OrderStore } from '../orders.ts'
 import { couponRowsOf, markCouponsUsed, restoreCoupons, type CheckoutCoupon } from './checkout-coupons.ts'
 import { move } from './ledger.ts'
 
@@ -44,15 +44,28 @@ export interface KindRule {
   discounts: boolean
   items: (ctx: Ctx, member: Member, body: Body) => CheckoutItem[]
   activity?: (body: Body) => { kind: string; id: number } | null
+  /** Runs once the submission's orders exist: the module takes its own stock. */
+  taken?: (ctx: Ctx, member: Member, body: Body, orders: OrderRecord[]) => void
 }
 
-type Body = Record<string, unknown>
+export type Body = Record<string, unknown>
 
 const rules = new Map<CheckoutKind, KindRule>()
 
-export function registerCheckoutKind(kind: CheckoutKind, rule: KindRule | KindRule['items']): void {
-  const base = rules.get(kind)
-  rules.set(kind, typeof rule === 'function' ? { source: base?.source ?? 10, discounts: base?.discounts ?? false, items: rule, activity: base?.activity } : rule)
+export function registerCheckoutKind(kind: CheckoutKind, rule: KindRule): void {
+  rules.set(kind, rule)
+}
+
+/** The text of a query value ("" when absent). */
+export function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A quantity of at least 1, or the refusal. */
+export function quantity(v: unknown): number {
+  const n = Number(str(v))
+  if (str(v) === '' || !Number.isInteger(n) || n < 1) refuse('购买数量不正确')
+  return n
 }
 
 /** The store each member last picked up from, per shop. */
@@ -60,17 +73,7 @@ const lastPickup = defineSlice('checkout-pickup', () => new Map<number, Map<numb
 
 // ---------------------------------------------------------------- lines
 
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function quantity(v: unknown): number {
-  const n = Number(str(v))
-  if (str(v) === '' || !Number.isInteger(n) || n < 1) refuse('购买数量不正确')
-  return n
-}
-
-function findProduct(db: Db, id: unknown): ProductFixture {
+export function findProduct(db: Db, id: unknown): ProductFixture {
   const p = productById(db, id)
   if (!p) refuse('很抱歉，商品信息不存在或已下架')
   return p
@@ -100,47 +103,8 @@ function cartItems(ctx: Ctx, m: Member, body: Body): CheckoutItem[] {
   })
 }
 
-// Stand-in activity products until an activity module registers its own rule.
-interface ActivityRow {
-  id: number
-  product_id: number
-  price: string
-  points?: number
-  limit?: number
-}
-const ACTIVITY: Record<'points' | 'seckill' | 'bargain' | 'assemble', ActivityRow[]> = {
-  points: [
-    { id: 1, product_id: 10, price: '0.00', points: 2900 },
-    { id: 2, product_id: 7, price: '9.90', points: 1500 },
-  ],
-  seckill: [{ id: 1, product_id: 1, price: '128.00', limit: 2 }],
-  bargain: [{ id: 1, product_id: 9, price: '29.90', limit: 1 }],
-  assemble: [{ id: 1, product_id: 6, price: '26.80' }],
-}
-const ACTIVITY_KEY = { points: 'point_product_id', seckill: 'seckill_product_id', bargain: 'bargain_product_id', assemble: 'assemble_product_id' } as const
-
-function activityItems(kind: keyof typeof ACTIVITY) {
-  return (ctx: Ctx, _m: Member, body: Body): CheckoutItem[] => {
-    const row = ACTIVITY[kind].find((r) => str(r.id) === str(body[ACTIVITY_KEY[kind]]))
-    if (!row) refuse('很抱歉，活动商品不存在或已下架')
-    const product = findProduct(ctx.db, row.product_id)
-    const sku = findSku(product, body.product_sku_id)
-    const num = kind === 'bargain' ? 1 : quantity(body.product_num)
-    if (row.limit && num > row.limit) refuse(`该商品每人限购${row.limit}件`)
-    return [{ product, sku, num, unit_price: row.price, unit_points: row.points ?? 0, bill_source_id: kind === 'assemble' ? Number(body.assemble_bill_id) || 0 : 0 }]
-  }
-}
-
-function activityOf(kind: keyof typeof ACTIVITY) {
-  return (body: Body) => ({ kind, id: Number(body[ACTIVITY_KEY[kind]]) || 0 })
-}
-
 rules.set('buy', { source: 10, discounts: true, items: buyItems })
 rules.set('cart', { source: 10, discounts: true, items: cartItems })
-rules.set('points', { source: 20, discounts: false, items: activityItems('points'), activity: activityOf('points') })
-rules.set('assemble', { source: 30, discounts: false, items: activityItems('assemble'), activity: activityOf('assemble') })
-rules.set('bargain', { source: 40, discounts: false, items: activityItems('bargain'), activity: activityOf('bargain') })
-rules.set('seckill', { source: 50, discounts: false, items: activityItems('seckill'), activity: activityOf('seckill') })
 
 // ---------------------------------------------------------------- pricing
 
@@ -236,7 +200,8 @@ function entryOf(body: Body, shopId: number): ShopEntryIn | undefined {
 }
 
 function quote(ctx: Ctx, member: Member, kind: CheckoutKind, body: Body): Quote {
-  const rule = rules.get(kind)!
+  const rule = rules.get(kind)
+  if (!rule) refuse('活动商品不存在')
   const items = rule.items(ctx, member, body)
   for (const it of items) {
     if (it.sku.stock_num < it.num) refuse(it.sku.stock_num === 0 ? '很抱歉，商品库存不足，该商品已售罄' : `很抱歉，商品库存不足，仅剩${it.sku.stock_num}件`)
@@ -491,6 +456,7 @@ function submit(ctx: Ctx, member: Member, kind: CheckoutKind, body: Body): Reply
 
   // Taking the order: stock, points, vouchers and coupons are used at once.
   for (const s of q.shops) for (const it of s.items) it.sku.stock_num -= it.num
+  q.rule.taken?.(ctx, member, body, created)
   const pointsUsed = q.shops.reduce((n, s) => n + s.pointsNum + s.points, 0)
   if (pointsUsed) member.jili_coin = (Number(member.jili_coin) - pointsUsed).toFixed(4)
   const jiliUsed = jili.reduce((a, b) => a + b, 0)

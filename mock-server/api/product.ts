@@ -118,7 +118,7 @@ export function shopScroller(origin: string, db: Db) {
   }))
 }
 
-function specDataOf(origin: string, p: ProductFixture) {
+export function specDataOf(origin: string, p: ProductFixture) {
   if (p.spec_type !== 20) return null
   return {
     spec_attr: p.spec_attr.map((g) => ({

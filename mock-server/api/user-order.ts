@@ -24,6 +24,7 @@ import {
 import { abs, productById, shopById, skuById } from './product.ts'
 import { storeById } from './store.ts'
 import { move, unitsOf } from './ledger.ts'
+import { billStatusOf } from './assemble.ts'
 
 export type OrderDataType = 'all' | 'payment' | 'delivery' | 'received' | 'comment'
 
@@ -140,7 +141,7 @@ function seedDemoOrders(ctx: Ctx, member: Member): void {
       address: seed.delivery_type === 10 ? { ...DEMO_ADDRESS, region: { ...DEMO_ADDRESS.region } } : null,
       extractStore: store ? { store_id: store.store_id, store_name: store.store_name, phone: store.phone, region: { ...store.region }, address: store.address } : null,
       product: lines,
-      assemble_status: seed.assemble_status ?? 0,
+      assemble_status: seed.bill_source_id ? billStatusOf(ctx.db, seed.bill_source_id) : (seed.assemble_status ?? 0),
     }
     const [o] = createOrders(ctx.db, member, [draft])
     if (!o) continue

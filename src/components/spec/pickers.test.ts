@@ -137,6 +137,23 @@ describe('activity pickers', () => {
     expect(fake.sent[0]!.url).toMatch(/plus\.bargain\.task\/add$/)
     expect(fake.sent[0]!.data).toMatchObject({ bargain_product_id: 8, bargain_product_sku_id: 3101, product_sku_id: 501 })
     expect(go).toHaveBeenCalledWith({ url: '/pages/plus/bargain/haggle/haggle?bargain_task_id=66' })
+    expect(w.emitted('handOver')).toHaveLength(1)
+  })
+
+  it('the bargain picker stays open and says why when the reply starts no task', async () => {
+    const go = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const bargainSku = seckillSku.map((s) => ({ bargain_product_sku_id: s.seckill_product_sku_id, product_sku_id: s.product_sku_id, bargain_price: '9.90', bargain_stock: 5, productSku: s.productSku }))
+    const w = mount(BargainSpec, { props: { productModel: model({ bargain_product_id: 8, bargainSku }, 'bargain', bargainSku as never), isPopup: true } })
+    await nextTick()
+    await pick(w, ['50g', '特级'])
+    fake.reply({ body: { code: -10, msg: '活动太火爆了', data: [] } })
+    await w.find('.confirm').trigger('click')
+    await flushPromises()
+    await fake.flush()
+    expect(w.emitted('errMsg')).toEqual([['活动太火爆了']])
+    expect(w.emitted('close')).toBeUndefined()
+    expect(go).not.toHaveBeenCalled()
+    expect(w.find('.confirm').attributes('disabled')).toBeUndefined()
   })
 
   it('the group-buy picker shows the offer price until a SKU is chosen and joins the named group', async () => {

@@ -77,10 +77,11 @@ export function toConfirmOrder(query: Record<string, string | number>): void {
   router.navigateTo({ url: `/pages/order/confirm-order?${urlEncode(query)}` })
 }
 
-/** What every picker emits: `close` (spec data, and the cart count after an add), `errMsg`. */
+/** What every picker emits: `close` (spec data, and the cart count after an add), `errMsg`, and `handOver` when a choice leaves the page. */
 export interface PickerEmits {
   (e: 'close', specData: SpecData | null, cartTotalNum?: number): void
   (e: 'errMsg', msg: string): void
+  (e: 'handOver'): void
 }
 
 /**
@@ -211,6 +212,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     if (handOver) handOver(f)
     else if (kind !== 'product' && kind !== 'bargain') {
       close()
+      emit('handOver')
       toConfirmOrder(activityQuery(kind, f))
     }
   }

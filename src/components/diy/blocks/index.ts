@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import search from './search.vue'
 import banner from './banner.vue'
 import special from './special.vue'
@@ -21,4 +21,5 @@ export const blocks: Record<string, Component> = {
   blank,
   product,
   windows,
+  assembleProduct: defineAsyncComponent(() => import('./assembleProduct.vue')),
 }
