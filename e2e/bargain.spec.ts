@@ -93,6 +93,6 @@ test('a cut refused or lost says so and can be tried again; a task that does not
   await expect(topPage(page).locator('.refusal')).toHaveText('服务器繁忙，请稍后再试')
   await nextReply(request, 'plus.bargain.task/detail', 'http500')
   await page.reload()
-  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await topPage(page).getByRole('button', { name: '点击重试' }).click()
   await expect(topPage(page).locator('.record')).toHaveCount(3)
 })

@@ -150,5 +150,5 @@ test('a chip opens a designed page under its own title', async ({ page, request 
 test('a designed page that the server does not know says so and offers a retry', async ({ page }) => {
   await openApp(page, '/pages/diy-page/diy-page?page_id=99')
   await expect(topPage(page).locator('.notice p')).toHaveText('页面不存在')
-  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '点击重试' })).toBeVisible()
 })

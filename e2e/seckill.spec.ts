@@ -71,7 +71,7 @@ test('a flash-sale detail refused or unreachable says so instead of loading fore
   await expect(topPage(page).locator('.refusal')).not.toBeEmpty()
   await nextReply(request, 'plus.seckill.product/detail', 'http500')
   await page.reload()
-  const retry = topPage(page).getByRole('button', { name: '重新加载' })
+  const retry = topPage(page).getByRole('button', { name: '点击重试' })
   await expect(retry).toBeVisible()
   await retry.click()
   await expect(topPage(page).locator('.price-row .now')).toHaveText('￥128.00')

@@ -53,7 +53,7 @@ test('规则 opens the rules as sanitised rich text', async ({ page }) => {
 test('a failed calendar offers a retry, and a refused sign shows its message and signs nothing', async ({ page, request }) => {
   await nextReply(request, 'plus.sign.sign/index', 'http500')
   await openApp(page, '/pages/plus/signin/signin', { login: true })
-  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await topPage(page).getByRole('button', { name: '点击重试' }).click()
   await expect(topPage(page).getByRole('button', { name: '立即签到' })).toBeVisible()
   await nextReply(request, 'plus.sign.sign/add', 'code0')
   await topPage(page).getByRole('button', { name: '立即签到' }).click()
