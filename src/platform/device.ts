@@ -12,10 +12,14 @@ export interface SystemInfo {
 
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
 
+export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
+
 export interface DeviceFacility {
   getSystemInfo(opts: Callbacks<SystemInfo>): void
   getSystemInfoSync(): SystemInfo
-  onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: NetworkType }) => void): void
+  onNetworkStatusChange(cb: NetworkListener): void
+  /** Stops a listener given to onNetworkStatusChange. */
+  offNetworkStatusChange(cb: NetworkListener): void
   getNetworkType(opts: Callbacks<{ networkType: NetworkType }>): void
   setClipboardData(opts: { data: string } & Callbacks<{ errMsg: string }>): void
   makePhoneCall(opts: { phoneNumber: string } & Callbacks<{ errMsg: string }>): void
@@ -59,7 +63,10 @@ interface NetworkInformationLike {
   type?: string
   effectiveType?: string
   addEventListener?: (ev: string, cb: () => void) => void
+  removeEventListener?: (ev: string, cb: () => void) => void
 }
+
+const networkListeners = new Map<NetworkListener, () => void>()
 
 function connection(): NetworkInformationLike | undefined {
   return (navigator as Navigator & { connection?: NetworkInformationLike }).connection
@@ -111,13 +118,23 @@ export const browserDevice: DeviceFacility = {
   },
   getSystemInfoSync: systemInfo,
   onNetworkStatusChange(cb) {
+    if (networkListeners.has(cb)) return
     const report = () => {
       const t = networkType()
       cb({ isConnected: t !== 'none', networkType: t })
     }
+    networkListeners.set(cb, report)
     window.addEventListener('online', report)
     window.addEventListener('offline', report)
     connection()?.addEventListener?.('change', report)
+  },
+  offNetworkStatusChange(cb) {
+    const report = networkListeners.get(cb)
+    if (!report) return
+    networkListeners.delete(cb)
+    window.removeEventListener('online', report)
+    window.removeEventListener('offline', report)
+    connection()?.removeEventListener?.('change', report)
   },
   getNetworkType(opts) {
     queueMicrotask(() => succeed(opts, { networkType: networkType() }))

@@ -2,6 +2,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { platform, router } from '@/platform'
 import { urlEncode } from '@/common/utils'
 import { _post, failMsg, type ReplyEnvelope } from '@/common/request'
+import { onlyDone } from '@/common/done'
 import type { Params } from '@/platform/http'
 import {
   activityQuery,
@@ -191,7 +192,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     _post(
       endpoint,
       params,
-      onOk,
+      onlyDone(onOk, (msg) => emit('errMsg', msg)),
       (err) => {
         const msg = failMsg(err)
         if (msg) emit('errMsg', msg)
