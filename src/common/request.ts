@@ -121,15 +121,19 @@ export function globalGet<T = any>(
   send('GET', endpoint, params, onSuccess, onFail, onComplete, { storeUser: false, base: config.app_url })
 }
 
+const LOGIN_ROUTE = 'pages/login/weblogin'
+
 export function doLogin(): void {
   const pages = router.getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top && top.route !== 'pages/login/login') {
+  // Further expired replies while the login page is on top keep the saved page and that login page.
+  const onLogin = top?.route === LOGIN_ROUTE
+  if (top && !onLogin && top.route !== 'pages/login/login') {
     platform.storage.setSync('currentPage', top.route)
     platform.storage.setSync('currentPageOptions', top.options)
   }
   platform.storage.setSync('is_login', 0)
   platform.storage.setSync('token', '')
   platform.storage.setSync('user_id', '')
-  router.redirectTo({ url: '/pages/login/weblogin' })
+  if (!onLogin) router.redirectTo({ url: `/${LOGIN_ROUTE}` })
 }
