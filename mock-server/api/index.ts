@@ -10,5 +10,8 @@ import './store.ts'
 import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
+import './express.ts'
+import './favorite.ts'
+import './clerk.ts'
 
 export function loadApi(): void {}

@@ -23,6 +23,7 @@ function menusOf(ctx: Ctx, m: Member) {
     ['共建社区', '/pages/my/shequ/shequ'],
     ['转卖市场', '/pages/my/resell/list'],
     ['Zarnet', '/pages/my/zarn/index'],
+    ['购物车', '/pages/shop/cart'],
     ['收货地址', '/pages/my/address/address'],
     ['我的收藏', '/pages/my/my_attention'],
     ['扫一扫', 'scanQrcode'],
