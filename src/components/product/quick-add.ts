@@ -1,7 +1,6 @@
 import { ref, useTemplateRef } from 'vue'
 import { platform } from '@/platform'
-import { _post, failMsg } from '@/common/request'
-import { onlyDone } from '@/common/done'
+import { _post, failMsg, onlyDone } from '@/common/request'
 import type { Id } from './types'
 
 const running = new Set<string>()

@@ -1,8 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { platform, router } from '@/platform'
 import { urlEncode } from '@/common/utils'
-import { _post, failMsg, type ReplyEnvelope } from '@/common/request'
-import { onlyDone } from '@/common/done'
+import { _post, failMsg, onlyDone, type ReplyEnvelope } from '@/common/request'
 import type { Params } from '@/platform/http'
 import {
   activityQuery,
