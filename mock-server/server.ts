@@ -114,7 +114,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   installSamplePages(app)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
-    reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
+    // Opened as a document, a sample picture runs nothing.
+    reply
+      .header('cache-control', 'public, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .type('image/svg+xml')
+      .send(sampleSvg(req.params.name, req.query.t))
   })
 
   // The sample video of the designed pages' video blocks.

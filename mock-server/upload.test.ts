@@ -48,6 +48,13 @@ describe('image upload', () => {
 })
 
 describe('test controls and sample pages', () => {
+  it('serves the sample pictures as inert documents', async () => {
+    const { app } = await testServer()
+    const r = await app.inject({ method: 'GET', url: '/mock-img/banner-1.svg?t=%3Cscript%3Ealert(1)%3C/script%3E' })
+    expect(r.headers['content-security-policy']).toContain('sandbox')
+    expect(r.body).not.toContain('<script')
+  })
+
   it('answer only in a server started for tests', async () => {
     const started = (await buildServer({ distDir: '/nonexistent', testControls: false })).app
     expect((await started.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404)
