@@ -80,3 +80,15 @@ test('the My tab checks the distributor state one request at a time', async ({ p
   await page.waitForTimeout(300)
   expect(await requestsOf(request, 'user.agent/center')).toHaveLength(1)
 })
+
+test('two expired replies of one page open the login page once and keep that page to return to', async ({ page, request }) => {
+  await nextReply(request, 'user.index/detail', 'code-1')
+  await nextReply(request, 'plus.chat.chat/messageCount', 'code-1')
+  await openApp(page, '/pages/tabBar/my/index', { login: true })
+  await expectRoute(page, 'pages/login/weblogin')
+  await expect.poll(async () => (await requestsOf(request, 'plus.chat.chat/messageCount')).length).toBe(1)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => localStorage.getItem('currentPage'))).toBe('"pages/tabBar/my/index"')
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('""')
+  await expectRoute(page, 'pages/login/weblogin')
+})
