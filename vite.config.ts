@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
+import { cspOrigins } from './build/csp.ts'
 
 export default defineConfig({
   // Relative asset paths: the web edition is served under any path, e.g. /h5/.
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     sizeReport(),
+    cspOrigins(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',

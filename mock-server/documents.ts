@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 
-// The two legal documents, one page: "#/user" shows the user agreement, anything else the privacy policy.
+// The two legal documents, one page without script: "#/user" targets the user agreement, anything else shows the privacy policy.
 const USER_AGREEMENT = [
   'Talvane用户协议',
   '欢迎使用Talvane。您注册、登录或使用本平台的服务，即表示您已阅读并同意本协议。',
@@ -24,23 +24,25 @@ const PRIVACY_POLICY = [
 
 function section(id: string, lines: string[]): string {
   const [title, ...rest] = lines
-  return `<section id="${id}" hidden><h1>${title}</h1>${rest.map((l) => `<p>${l}</p>`).join('')}</section>`
+  return `<section id="${id}"><h1>${title}</h1>${rest.map((l) => `<p>${l}</p>`).join('')}</section>`
 }
 
 const PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Talvane</title>
-<style>body{margin:0;padding:16px 18px 32px;font:15px/1.7 system-ui,sans-serif;color:#333}h1{font-size:19px;text-align:center;margin:8px 0 16px}p{margin:0 0 10px}</style>
+<style>body{margin:0;padding:16px 18px 32px;font:15px/1.7 system-ui,sans-serif;color:#333}h1{font-size:19px;text-align:center;margin:8px 0 16px}p{margin:0 0 10px}section{display:none}body:not(:has(section:target)) #privacy,section:target{display:block}</style>
 </head><body>
-${section('user', USER_AGREEMENT)}
+${section('/user', USER_AGREEMENT)}
 ${section('privacy', PRIVACY_POLICY)}
-<script>
-function show(){var user=location.hash==='#/user';document.getElementById('user').hidden=!user;document.getElementById('privacy').hidden=user;document.title=user?'用户协议':'隐私政策'}
-addEventListener('hashchange',show);show()
-</script>
 </body></html>`
 
 export function installDocuments(app: FastifyInstance): void {
-  app.get('/yinsi/', (_req, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
+  app.get('/yinsi/', (_req, reply) =>
+    reply
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+      .type('text/html; charset=utf-8')
+      .send(PAGE),
+  )
   app.get('/yinsi', (_req, reply) => reply.redirect('/yinsi/'))
 }

@@ -12,6 +12,7 @@ import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
 import { installPayments } from './payments.ts'
 import { installDocuments } from './documents.ts'
+import { installSamplePages } from './sample-pages.ts'
 import { loadApi } from './api/index.ts'
 import { socketHooks } from './socket.ts'
 import { smsLog } from './sms.ts'
@@ -28,6 +29,11 @@ export interface RecordedRequest {
 export interface ServerOptions {
   distDir?: string
   logger?: boolean
+  /**
+   * The /__test/ controls (reset, forced replies, recorded requests). On for servers built
+   * by tests; the started server (main.ts) turns them on only for the browser-test run.
+   */
+  testControls?: boolean
 }
 
 // Lists arrive as "key[]=a&key[]=b"; handlers see them under "key".
@@ -55,6 +61,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }) },
   }
   const app = Fastify({ logger: opts.logger ? logger : false })
+  const testControls = opts.testControls ?? true
   const db = new Db()
   const forced = new Map<string, ForcedKind[]>()
   // How long each forced "delay" holds its reply, in the same order.
@@ -69,7 +76,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   async function api(req: FastifyRequest<{ Params: { '*': string } }>, method: 'GET' | 'POST') {
     const endpoint = req.params['*']
     const params = normalise(method === 'GET' ? req.query : req.body)
-    requests.push({ method, endpoint, params, at: Date.now() })
+    if (testControls) requests.push({ method, endpoint, params, at: Date.now() })
     if (requests.length > 2000) requests.splice(0, requests.length - 2000)
     const queue = forced.get(endpoint)
     const kind = queue?.shift()
@@ -109,9 +116,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   installPayments(app, db)
   installDocuments(app)
   socketHooks(app, db)
+  installSamplePages(app)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
-    reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
+    // Opened as a document, a sample picture runs nothing.
+    reply
+      .header('cache-control', 'public, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .type('image/svg+xml')
+      .send(sampleSvg(req.params.name, req.query.t))
   })
 
   // The sample video of the designed pages' video blocks.
@@ -128,7 +142,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     reply.header('cache-control', 'public, max-age=86400').type('audio/ogg').send(readFileSync(resolve(import.meta.dirname, 'media/quiz.ogg')))
   })
 
-  // Test controls.
+  // Test controls: a server not started for tests answers none of them.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!testControls && req.url.startsWith('/__test/')) return reply.code(404).send('not found')
+  })
   app.post('/__test/reset', async () => {
     db.reset()
     forced.clear()

@@ -9,6 +9,16 @@ interface Stored {
 }
 
 const files = new Map<number, Stored>()
+
+/** The picture type of an upload by its first bytes: png, jpeg, gif or webp; null for anything else. */
+export function pictureType(data: Buffer): string | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b)
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (data[4] === 0x37 || data[4] === 0x39) && data[5] === 0x61) return 'image/gif'
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp'
+  return null
+}
 let nextId = 9000
 
 /** Whether an address names a picture uploaded to this server (reached at `origin`). */
@@ -39,8 +49,10 @@ export function installUpload(app: FastifyInstance, db: Db): void {
       if (part.type === 'file') {
         if (part.fieldname !== 'iFile') continue
         const data = await part.toBuffer()
-        if (!/^image\//.test(part.mimetype)) return reply.send({ code: 0, msg: '只能上传图片', data: [] })
-        file = { type: part.mimetype, data }
+        // The bytes decide, never the name or the declared type: an SVG or HTML "picture" could carry script.
+        const type = pictureType(data)
+        if (!type) return reply.send({ code: 0, msg: '只能上传图片', data: [] })
+        file = { type, data }
       } else {
         fields[part.fieldname] = String(part.value)
       }
@@ -57,6 +69,10 @@ export function installUpload(app: FastifyInstance, db: Db): void {
   app.get<{ Params: { id: string } }>('/uploads/:id', (req, reply) => {
     const f = files.get(Number(req.params.id))
     if (!f) return reply.code(404).send('not found')
-    return reply.type(f.type).send(f.data)
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .type(f.type)
+      .send(f.data)
   })
 }

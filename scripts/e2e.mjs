@@ -7,7 +7,7 @@ const port = process.env.E2E_PORT ?? '8187'
 // The server runs in its own process group so that it goes away with this script.
 const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: port },
+  env: { ...process.env, PORT: port, TALVANE_TEST_CONTROLS: '1' },
   detached: true,
 })
 const stopServer = () => {

@@ -11,6 +11,16 @@ function trimSlash(s: string): string {
 
 const env = import.meta.env
 
+const imageHost = trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())
+
+// Development and test builds fall back to the stand-in server's sample pictures.
+const samplePictures = env.DEV || env.MODE === 'test' || env.VITE_SAMPLE_PICTURES === '1'
+
+function picture(setting: string | undefined, samplePath: string): string {
+  if (setting) return setting
+  return samplePictures ? `${imageHost}${samplePath}` : ''
+}
+
 export const config = {
   /** Server base address (setting VITE_APP_URL; the page's origin when unset). */
   app_url: trimSlash(env.VITE_APP_URL || pageOrigin()),
@@ -21,7 +31,14 @@ export const config = {
   /** Web-site host recognised by the in-app scanner (setting VITE_WEBSITE_HOST). */
   webSiteHost: env.VITE_WEBSITE_HOST || (typeof window !== 'undefined' ? window.location.host : ''),
   /** Host of a few fixed promotional pictures (setting VITE_IMAGE_HOST; the server base when unset). */
-  imageHost: trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin()),
+  imageHost,
+  /** The fixed picture of the five-window layout (setting VITE_WINDOWS_PICTURE_URL; none when unset). */
+  windowsPicture: picture(env.VITE_WINDOWS_PICTURE_URL, `/mock-img/window-fixed.svg?t=${encodeURIComponent('茶礼甄选')}`),
+  /** The My tab's two carousel slides (settings VITE_MY_SLIDE_1_URL, VITE_MY_SLIDE_2_URL; none when unset). */
+  mySlides: [
+    picture(env.VITE_MY_SLIDE_1_URL, `/mock-img/banner-my-1.svg?t=${encodeURIComponent('茶疗师招募')}`),
+    picture(env.VITE_MY_SLIDE_2_URL, `/mock-img/banner-my-2.svg?t=${encodeURIComponent('商家入驻')}`),
+  ] as const,
   /** App download site (setting VITE_DOWNLOAD_URL; the server base when unset). */
   downloadUrl: trimSlash(env.VITE_DOWNLOAD_URL || env.VITE_APP_URL || pageOrigin()),
   /** The app's Android package id, for the app market (setting VITE_ANDROID_PACKAGE). */

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
   readonly VITE_OPERATOR_NOTICE?: string
+  readonly VITE_WINDOWS_PICTURE_URL?: string
+  readonly VITE_MY_SLIDE_1_URL?: string
+  readonly VITE_MY_SLIDE_2_URL?: string
+  readonly VITE_SAMPLE_PICTURES?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -25,9 +25,13 @@ async function login(mobile: string, password: string) {
 }
 async function upload(): Promise<string> {
   const boundary = 'b0undary'
-  const body =
-    `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\ndemo-token-10001\r\n` +
-    `--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\ndemo-token-10001\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    // A picture's bytes: the server takes uploads by what they are.
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
   const r = await s.app.inject({
     method: 'POST',
     url: '/index.php?s=/api/file.upload/image',

@@ -23,7 +23,7 @@ async function upload(token: string): Promise<number> {
   const body = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
   const r = await app.inject({ method: 'POST', url: '/index.php?s=/api/file.upload/image', payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })

@@ -22,5 +22,8 @@ import './seckill.ts'
 import './assemble.ts'
 import './bargain.ts'
 import './points-mall.ts'
+import './express.ts'
+import './favorite.ts'
+import './clerk.ts'
 
 export function loadApi(): void {}

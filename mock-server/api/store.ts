@@ -22,7 +22,8 @@ function abs(origin: string, path: string): string {
 
 /** A store as the app reads it, pictures with full addresses. */
 export function storeRecord(origin: string, s: StoreFixture) {
-  return { ...s, region: { ...s.region }, logo_image: abs(origin, s.logo_image), banners_image: s.banners_image.map((b) => abs(origin, b)) }
+  const { clerks: _clerks, ...rest } = s
+  return { ...rest, region: { ...s.region }, logo_image: abs(origin, s.logo_image), banners_image: s.banners_image.map((b) => abs(origin, b)) }
 }
 
 /** Great-circle distance in metres. */

@@ -5,6 +5,7 @@
  * time these endpoints (or the My tab) are asked after a reset.
  */
 import QRCode from 'qrcode'
+import { mayVerify } from './clerk.ts'
 import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse, paginate, type Reply } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
@@ -355,7 +356,7 @@ handle('store.order/extract', (ctx) => {
   const member = ctx.requireMember()
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o) refuse('订单不存在')
-  if (!ownsShop(member, o.supplier.shop_supplier_id)) refuse('您没有核销该订单的权限')
+  if (!mayVerify(ctx.db, member, o)) refuse('您没有核销该订单的权限')
   if (o.delivery_type.value !== 20) refuse('该订单不是自提订单')
   if (o.pay_status.value !== 20 || o.order_status.value !== 10 || o.delivery_status.value !== 10) refuse('该订单当前无法核销')
   setStates(o, { delivery_status: 20, receipt_status: 20, order_status: 30 })

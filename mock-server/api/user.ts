@@ -35,6 +35,7 @@ function menusOf(ctx: Ctx, m: Member) {
     ['共建社区', '/pages/my/shequ/shequ'],
     ['转卖市场', '/pages/my/resell/list'],
     ['Zarnet', '/pages/my/zarn/index'],
+    ['购物车', '/pages/shop/cart'],
     ['收货地址', '/pages/my/address/address'],
     ['限时秒杀', '/pages/plus/seckill/list/list'],
     ['拼团', '/pages/plus/assemble/list/list'],

@@ -1,6 +1,6 @@
 import { ref, useTemplateRef } from 'vue'
 import { platform, router } from '@/platform'
-import { store, type LoginPayload } from '@/store'
+import { forgetOtherMember, store, type LoginPayload } from '@/store'
 import { _post, failMsg, isReplied, type FailArg, type ReplyEnvelope } from './request'
 import type { CodeCountdown } from './mobile'
 
@@ -29,6 +29,7 @@ export function savedPageUrl(route: unknown, options: unknown): string {
 /** Return mode: keep the session and restart the app at the saved page. */
 export function returnToSavedPage(session: LoginPayload): void {
   const s = platform.storage
+  forgetOtherMember(session.user_id)
   s.setSync('is_login', 1)
   s.setSync('token', session.token)
   s.setSync('user_id', session.user_id)

@@ -108,6 +108,20 @@ describe('doLogin', () => {
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/index', 'pages/login/weblogin'])
   })
 
+  it('a second expired reply under the login page keeps the saved page and that login page', () => {
+    router.switchTab({ url: '/pages/tabBar/home/index' })
+    router.navigateTo({ url: '/pages/order/order-detail?order_id=7' })
+    doLogin()
+    const login = router.top()
+    fake.storage.setSync('token', 'again')
+    doLogin()
+    expect(fake.storage.getSync('currentPage')).toBe('pages/order/order-detail')
+    expect(fake.storage.getSync('currentPageOptions')).toEqual({ order_id: '7' })
+    expect(router.top()).toBe(login)
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/index', 'pages/login/weblogin'])
+    expect(fake.storage.getSync('token')).toBe('')
+  })
+
   it('does not remember the mini-program login page', () => {
     fake.storage.setSync('currentPage', 'pages/my/setting')
     router.switchTab({ url: '/pages/tabBar/home/index' })

@@ -121,15 +121,30 @@ export function globalGet<T = any>(
   send('GET', endpoint, params, onSuccess, onFail, onComplete, { storeUser: false, base: config.app_url })
 }
 
+const LOGIN_ROUTE = 'pages/login/weblogin'
+
 export function doLogin(): void {
   const pages = router.getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top && top.route !== 'pages/login/login') {
+  // Further expired replies while the login page is on top keep the saved page and that login page.
+  const onLogin = top?.route === LOGIN_ROUTE
+  if (top && !onLogin && top.route !== 'pages/login/login') {
     platform.storage.setSync('currentPage', top.route)
     platform.storage.setSync('currentPageOptions', top.options)
   }
   platform.storage.setSync('is_login', 0)
   platform.storage.setSync('token', '')
   platform.storage.setSync('user_id', '')
-  router.redirectTo({ url: '/pages/login/weblogin' })
+  if (!onLogin) router.redirectTo({ url: `/${LOGIN_ROUTE}` })
+}
+
+/**
+ * The success callback of a member's action. Codes other than 1 reach success callbacks
+ * too (-10, a body without a code): those are refusals, shown by their message, never done.
+ */
+export function onlyDone<T = any>(done: (reply: ReplyEnvelope<T>) => void, refuse: (msg: string) => void): OnSuccess<T> {
+  return (reply) => {
+    if (reply && reply.code === 1) done(reply)
+    else refuse(String(reply?.msg ?? '') || '操作失败，请稍后再试')
+  }
 }

@@ -1,13 +1,52 @@
 import DOMPurify from 'dompurify'
 import { $mUtils } from './utils'
 
-// Sanitiser set up once: formatting and pictures stay, scripts, handlers and
-// javascript: addresses go; pictures fit the width.
+// Server and merchant HTML is shown inside the page: it may format its own text, never
+// place itself over the page (position, transforms, z-order) or load from style.
+const STYLE_ALLOWED = [
+  /^color$/,
+  /^background-color$/,
+  /^font(-(size|weight|style|family|variant))?$/,
+  /^text-(align|decoration(-line|-color|-style)?|indent)$/,
+  /^(line-height|letter-spacing|word-spacing|white-space|word-break|vertical-align)$/,
+  /^(margin|padding)(-(top|right|bottom|left))?$/,
+  /^(min-|max-)?width$/,
+  /^border(-(top|right|bottom|left))?(-(width|style|color))?$/,
+  /^border-collapse$/,
+]
+// Values that reach out (pictures, functions of the page) or fight the page's own rules.
+const STYLE_VALUE_REFUSED = /url\s*\(|expression|image-set|element\s*\(|var\s*\(|env\s*\(|attr\s*\(|javascript:|@import|\\/i
+
+function allowedProperty(name: string): boolean {
+  return STYLE_ALLOWED.some((re) => re.test(name))
+}
+
+/** The harmless part of an inline style, as a style text ("" when nothing is left). */
+export function harmlessStyle(style: CSSStyleDeclaration): string {
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i).toLowerCase()
+    if (!allowedProperty(name)) continue
+    const value = style.getPropertyValue(name).trim()
+    if (!value || STYLE_VALUE_REFUSED.test(value)) continue
+    // A negative margin would pull the text over what stands beside the box.
+    if (name.startsWith('margin') && /(^|\s)-/.test(value)) continue
+    kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
+}
+
 let hooked = false
 function purifier() {
   if (!hooked) {
     hooked = true
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      const el = node as Element & { style?: CSSStyleDeclaration }
+      if (el.hasAttribute?.('style')) {
+        const style = el.style ? harmlessStyle(el.style) : ''
+        if (style) el.setAttribute('style', style)
+        else el.removeAttribute('style')
+      }
       if (node.tagName === 'IMG') {
         node.removeAttribute('width')
         node.removeAttribute('height')
@@ -26,7 +65,9 @@ function purifier() {
 export function format_content(html: string | null | undefined): string {
   if (!html) return ''
   return purifier().sanitize(String(html), {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    // The app's own classes (fixed overlays among them) and ids are not the merchant's to use.
+    FORBID_ATTR: ['class', 'id'],
     ALLOW_DATA_ATTR: false,
   })
 }

@@ -12,6 +12,8 @@ export interface SystemInfo {
 
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
 
+export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
+
 export interface DeviceFacility {
   getSystemInfo(opts: Callbacks<SystemInfo>): void
   getSystemInfoSync(): SystemInfo
@@ -31,8 +33,6 @@ export interface DeviceFacility {
   /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
   exitApp(): boolean
 }
-
-export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
 
 /** Widest the app column gets on a large screen, in CSS pixels. */
 export const COLUMN_MAX = 480

@@ -41,6 +41,8 @@ let toastSeq = 0
 export const overlayState = reactive({
   loading: false,
   loadingTitle: '',
+  /** Only a masked indicator takes the taps meant for the page. */
+  loadingMask: false,
   sheet: null as null | { items: string[]; pick: (i: number) => void; cancel: () => void },
 })
 
@@ -59,6 +61,7 @@ export const browserUi: UiFacility = {
   showLoading(opts) {
     overlayState.loading = true
     overlayState.loadingTitle = opts?.title ?? ''
+    overlayState.loadingMask = opts?.mask === true
   },
   hideLoading() {
     overlayState.loading = false

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { fakePlatform } from '@/test/fake-platform'
 import { store, wireStoreNavigation } from './index'
 import { platform } from '@/platform'
@@ -59,6 +59,43 @@ describe('session mutations', () => {
     expect(files).toEqual([])
     expect(store.state).toMatchObject({ is_login: 0, token: '', user_id: '', userInfo: {} })
     expect(nav).toEqual(['login'])
+  })
+
+  describe('a login keeps or drops the stored member keys', () => {
+    const seedMember = (storedUserId: number | '') => {
+      fake.storage.setSync('user_id', storedUserId)
+      fake.storage.setSync('userInfo', { user_id: 12, balance: '88.00', invite_code: 'AB12' })
+      fake.storage.setSync('invite_code', 'AB12')
+      fake.storage.setSync('is_agent', true)
+      fake.storage.setSync('checkedData', ['5_0'])
+      fake.storage.setSync('search_list', ['红茶'])
+      fake.storage.setSync('referee_id', '40')
+      store.commit('checkLogin')
+    }
+    afterEach(() => store.commit('logout'))
+    const memberKeys = () => ['userInfo', 'invite_code', 'is_agent', 'checkedData', 'search_list'].map((k) => fake.storage.getSync(k))
+
+    it.each([
+      // after an expired session the session keys are empty; the kept record names the member
+      ['the same member after an expired session', '' as const, 12, true],
+      ['the same member, session still stored', 12, 12, true],
+      ['another member after an expired session', '' as const, 13, false],
+      ['another member over a stored session', 12, '13', false],
+    ])('%s', (_n, storedUserId, loginId, kept) => {
+      seedMember(storedUserId)
+      store.commit('login', { token: 'k', user_id: loginId })
+      if (kept) {
+        expect(memberKeys().every((v) => v !== '')).toBe(true)
+        expect(store.state.userInfo).toMatchObject({ balance: '88.00' })
+      } else {
+        expect(memberKeys()).toEqual(['', '', '', '', ''])
+        expect(store.state.userInfo).toEqual({})
+        expect(store.state.invite_code).toBe('')
+      }
+      // the install's own keys are not the member's
+      expect(fake.storage.getSync('referee_id')).toBe('40')
+      expect(fake.storage.getSync('user_id')).toBe(loginId)
+    })
   })
 
   it('ignores a mutation the store does not have', () => {

@@ -1,5 +1,6 @@
 import { reactive, readonly } from 'vue'
 import { platform } from '@/platform'
+import { MEMBER_KEYS } from '@/common/storage-keys'
 
 export interface UserInfo {
   user_id?: number | string
@@ -47,6 +48,27 @@ function nonEmpty(v: unknown): boolean {
   return v !== '' && v !== null && v !== undefined
 }
 
+/** The member the stored keys belong to: the session's, else the kept member record's. */
+function storedMemberId(): string {
+  const s = platform.storage
+  const id = s.getSync('user_id')
+  if (nonEmpty(id)) return String(id)
+  const info = s.getSync('userInfo')
+  return isRecord(info) && nonEmpty(info.user_id) ? String(info.user_id) : ''
+}
+
+/**
+ * Before a session of `userId` starts: when the stored keys belong to another member, drop
+ * them, so that member's record, balance, cart ticks or searches never show to this one.
+ */
+export function forgetOtherMember(userId: string | number): void {
+  const prev = storedMemberId()
+  if (!prev || prev === String(userId)) return
+  for (const key of MEMBER_KEYS) platform.storage.removeSync(key)
+  state.userInfo = {}
+  state.invite_code = ''
+}
+
 const mutations = {
   checkLogin() {
     const s = platform.storage
@@ -73,6 +95,7 @@ const mutations = {
   },
 
   login(payload: LoginPayload) {
+    forgetOtherMember(payload.user_id)
     state.is_login = 1
     state.token = payload.token
     state.user_id = payload.user_id

@@ -43,10 +43,10 @@ export interface BannerSlide {
 }
 
 export function bannerSlides(): BannerSlide[] {
-  const host = config.imageHost
+  const [first, second] = config.mySlides
   return [
-    { image: `${host}/mock-img/banner-my-1.svg?t=${encodeURIComponent('茶疗师招募')}`, link: '/pages/shop/apply_xls' },
-    { image: `${host}/mock-img/banner-my-2.svg?t=${encodeURIComponent('商家入驻')}`, link: '/pages/shop/register' },
+    { image: first, link: '/pages/shop/apply_xls' },
+    { image: second, link: '/pages/shop/register' },
   ]
 }
 

@@ -1,6 +1,6 @@
 import { ref, useTemplateRef } from 'vue'
 import { platform } from '@/platform'
-import { _post, failMsg } from '@/common/request'
+import { _post, failMsg, onlyDone } from '@/common/request'
 import type { Id } from './types'
 
 const running = new Set<string>()
@@ -17,10 +17,10 @@ export function quickAdd(productId: Id, onRefuse: (msg: string) => void, onAdded
   _post(
     'order.cart/add',
     { product_id: productId, total_num: 1, product_sku_id: 0 },
-    (res) => {
+    onlyDone((res) => {
       platform.ui.showToast({ title: res.msg, icon: 'success', duration: 2000 })
       onAdded?.(Number(res.data?.cart_total_num) || 0)
-    },
+    }, onRefuse),
     (err) => {
       const msg = failMsg(err)
       if (msg) onRefuse(msg)

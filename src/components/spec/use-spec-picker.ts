@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { platform, router } from '@/platform'
 import { urlEncode } from '@/common/utils'
-import { _post, failMsg, type ReplyEnvelope } from '@/common/request'
+import { _post, failMsg, onlyDone, type ReplyEnvelope } from '@/common/request'
 import type { Params } from '@/platform/http'
 import {
   activityQuery,
@@ -196,7 +196,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     _post(
       endpoint,
       params,
-      onOk,
+      onlyDone(onOk, (msg) => emit('errMsg', msg)),
       (err) => {
         const msg = failMsg(err)
         if (msg) emit('errMsg', msg)

@@ -41,6 +41,7 @@ beforeEach(() => {
     device: {
       ...platform.device,
       onNetworkStatusChange: (cb) => void network.push(cb),
+      offNetworkStatusChange: (cb) => void (network = network.filter((c) => c !== cb)),
       getSystemInfo: (o) => o.success?.({ ...platform.device.getSystemInfoSync(), statusBarHeight: 24 }),
     },
   })
@@ -77,6 +78,15 @@ describe('Home tab', () => {
     network.forEach((cb) => cb({ isConnected: true, networkType: 'wifi' }))
     await flushPromises()
     expect(homeCalls()).toHaveLength(2)
+  })
+
+  it('an unloaded Home tab stops listening to the network', async () => {
+    fake.reply({ fail: 'request:fail' })
+    const { entry } = open()
+    await flushPromises()
+    expect(network).toHaveLength(1)
+    router.fire(entry, 'unload')
+    expect(network).toHaveLength(0)
   })
 
   it('pull-down reloads, stops the indicator at once, and a failed reload keeps the page', async () => {
