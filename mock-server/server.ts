@@ -141,7 +141,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   const dist = resolve(opts.distDir ?? 'dist')
   if (existsSync(dist)) {
-    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'] })
+    // A file's ".gz" twin, when the build left one, goes out compressed.
+    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'], preCompressed: true })
     app.get('/h5', (_req, reply) => reply.redirect('/h5/'))
   }
   app.get('/', (_req, reply) => reply.redirect('/h5/'))
