@@ -16,6 +16,22 @@ export function loaderOf(route: RouteName): Loader {
   return extraModules[route] ?? pageModules[`../../${route}.vue`] ?? placeholder
 }
 
+type StartHook = (route: RouteName, query: Record<string, string>) => void
+let startHook: StartHook | null = null
+
+/** Runs as a page starts loading its code: the place to send its first request alongside. */
+export function onPageStart(fn: StartHook): void {
+  startHook = fn
+}
+
+export function pageStarting(route: RouteName, query: Record<string, string>): void {
+  try {
+    startHook?.(route, query)
+  } catch (e) {
+    console.error('page start hook failed', e)
+  }
+}
+
 let myFetched = false
 /** Fetches the pages/my group ahead, once. */
 export function preloadMyPages(): void {
