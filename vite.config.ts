@@ -1,17 +1,18 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
+import { entryChunkGroup } from './build/entry-chunk.ts'
+import { vantDirect } from './build/vant-direct.ts'
 
 export default defineConfig({
   // Relative asset paths: the web edition is served under any path, e.g. /h5/.
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantDirect()], dts: false, dirs: [] }),
     sizeReport(),
   ],
   define: {
@@ -35,6 +36,7 @@ export default defineConfig({
           // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
           includeDependenciesRecursively: false,
           groups: [
+            entryChunkGroup('../src/main.ts'),
             // The pages/my routes travel as one group, fetched ahead when the My tab opens.
             { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },
           ],

@@ -1,11 +1,15 @@
 import type { Component } from 'vue'
-import { type RouteName, SUBPACKAGE_MY } from '@/pages'
+import { ENTRY_ROUTE, type RouteName, SUBPACKAGE_MY } from '@/pages'
+import HomePage from '../../pages/tabBar/home/index.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
 // Each page is its own chunk; pages/my/** share one chunk (see vite.config.ts).
 const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// The Home tab is the entry page: its code comes with the entry, not one wave after it.
+const entryPage: Loader = () => Promise.resolve({ default: HomePage })
 const extraModules: Record<string, Loader> = {
+  [ENTRY_ROUTE]: entryPage,
   'components/upload/upload': () => import('@/components/upload/upload.vue'),
   'platform/update/dialog': () => import('../update/UpdateDialog.vue'),
 }
