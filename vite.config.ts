@@ -6,11 +6,13 @@ import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
 import { entryChunkGroup } from './build/entry-chunk.ts'
 import { vantDirect } from './build/vant-direct.ts'
+import { iconFontOnlyWhereDrawn } from './build/icon-font.ts'
 
 export default defineConfig({
   // Relative asset paths: the web edition is served under any path, e.g. /h5/.
   base: './',
   plugins: [
+    iconFontOnlyWhereDrawn(),
     vue(),
     Components({ resolvers: [vantDirect()], dts: false, dirs: [] }),
     sizeReport(),

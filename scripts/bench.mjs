@@ -4,9 +4,11 @@
 //   npm run bench -- --base main       the same, and first the commit "main", for comparison
 //   npm run bench -- --runs 7          more runs per scenario (default 5)
 import { execSync, spawn } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { tmpdir } from 'node:os'
+import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
@@ -19,7 +21,8 @@ const runs = Math.max(1, Number(arg('runs', '5')) || 5)
 const baseRef = arg('base', '')
 const port = Number(process.env.BENCH_PORT ?? 8213)
 const root = resolve('.')
-const work = join(root, '.bench')
+// Outside the tree, so that linters and test runners never see the builds.
+const work = join(tmpdir(), `talvane-bench-${createHash('sha1').update(root).digest('hex').slice(0, 8)}`)
 
 // Lighthouse's mobile preset ("slow 4G", Moto G Power class phone).
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
@@ -285,7 +288,6 @@ async function main() {
   }
   console.log(`\nLighthouse mobile preset: CPU ${CPU_SLOWDOWN}× slower, RTT ${NETWORK.latency} ms, 1474.56/675 kbit/s, ${VIEWPORT.width}×${VIEWPORT.height} @${DPR}; ${runs} runs; median (min – max)`)
   for (const [b, r] of all) report(b, r)
-  if (!existsSync(join(work, '.gitignore'))) writeFileSync(join(work, '.gitignore'), '*\n')
 }
 
 await main()

@@ -5,7 +5,7 @@ import HomePage from '../../pages/tabBar/home/index.vue'
 type Loader = () => Promise<{ default: Component }>
 
 // Each page is its own chunk; pages/my/** share one chunk (see vite.config.ts).
-const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/tabBar/home/index.vue'])
 // The Home tab is the entry page: its code comes with the entry, not one wave after it.
 const entryPage: Loader = () => Promise.resolve({ default: HomePage })
 const extraModules: Record<string, Loader> = {
