@@ -22,7 +22,8 @@ export function entryChunkGroup(entry: string) {
     return (seen = set)
   }
   return {
-    name: (id: string, ctx: ModuleGraph) => (reach(ctx).has(id) || id.includes('rolldown/runtime') ? 'app' : null),
+    debugName: 'entry',
+    name: (id: string, ctx: ModuleGraph) => (reach(ctx).has(id) || id.includes('rolldown/runtime') ? 'index' : null),
     priority: 10,
   }
 }

@@ -37,6 +37,11 @@ function startFirstRequest(route: RouteName, query: Record<string, string>) {
 }
 
 function main() {
+  // The launch page's first request goes out before anything else is set up.
+  const target = resolveUrl(window.location.hash.replace(/^#/, ''))
+  const launched = target ?? { route: ENTRY_ROUTE, query: {} }
+  startFirstRequest(launched.route, launched.query)
+
   wireStoreNavigation({
     home: () => router.switchTab({ url: '/pages/tabBar/home/index' }),
     login: () => router.reLaunch({ url: '/pages/login/weblogin' }),
@@ -69,7 +74,6 @@ function main() {
   onPageStart(startFirstRequest)
 
   // The entry page first; an address naming another page opens it on top.
-  const target = resolveUrl(window.location.hash.replace(/^#/, ''))
   installBrowserHistory()
   if (target && isTabRoute(target.route)) {
     router.switchTab({ url: target.url })
@@ -77,8 +81,6 @@ function main() {
     router.switchTab({ url: `/${ENTRY_ROUTE}` })
     if (target) router.navigateTo({ url: target.url })
   }
-  const shown = router.top()
-  if (shown) startFirstRequest(shown.route, shown.query)
   app.mount('#app')
 }
 
