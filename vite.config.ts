@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
-import { entryChunkGroup } from './build/entry-chunk.ts'
+import { staticGraphGroup } from './build/static-graph.ts'
 import { vantDirect } from './build/vant-direct.ts'
 import { iconFontOnlyWhereDrawn } from './build/icon-font.ts'
 
@@ -40,8 +40,11 @@ export default defineConfig({
           // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
           includeDependenciesRecursively: false,
           groups: [
-            entryChunkGroup('../src/main.ts'),
-            // The pages/my routes travel as one group, fetched ahead when the My tab opens.
+            // The entry with everything it needs (the Home tab included) is one file.
+            staticGraphGroup('index', '../src/main.ts', 10),
+            // A product page opened by address needs its page and one more file.
+            staticGraphGroup('product-parts', '../src/pages/product/detail.vue', 9, false),
+            // The pages/my routes travel as one group, fetched ahead once the My tab has drawn.
             { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },
           ],
         },

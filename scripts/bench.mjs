@@ -151,7 +151,6 @@ async function newPage(browser) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(observe)
@@ -167,23 +166,19 @@ async function reset() {
   await fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' })
 }
 
+// Opens an address in a fresh context and measures the load.
+async function load(browser, url) {
+  const { context, page } = await newPage(browser)
+  await page.goto(url)
+  await settle(page)
+  const r = await page.evaluate(collect)
+  await context.close()
+  return r
+}
+
 const scenarios = {
-  async home(browser, base) {
-    const { context, page } = await newPage(browser)
-    await page.goto(`${base}/h5/`)
-    await settle(page)
-    const r = await page.evaluate(collect)
-    await context.close()
-    return r
-  },
-  async product(browser, base) {
-    const { context, page } = await newPage(browser)
-    await page.goto(`${base}/h5/#/pages/product/detail?product_id=1`)
-    await settle(page)
-    const r = await page.evaluate(collect)
-    await context.close()
-    return r
-  },
+  home: (browser, base) => load(browser, `${base}/h5/`),
+  product: (browser, base) => load(browser, `${base}/h5/#/pages/product/detail?product_id=1`),
   // A guest on Home taps "我的": time until the login page has drawn its form.
   async myTap(browser, base) {
     const { context, page } = await newPage(browser)
@@ -256,8 +251,7 @@ async function main() {
   const builds = []
   if (baseRef) {
     console.log(`building ${baseRef} …`)
-    builds.push(build(`base (${baseRef})`.replace(/[^\w().-]+/g, '-'), baseRef))
-    builds[builds.length - 1].label = `before: ${baseRef}`
+    builds.push({ ...build('base', baseRef), label: `before: ${baseRef}` })
   }
   console.log('building this tree …')
   builds.push({ ...build('current', ''), label: 'this tree' })
