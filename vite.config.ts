@@ -1,18 +1,21 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
 import { cspOrigins } from './build/csp.ts'
+import { staticGraphGroup } from './build/static-graph.ts'
+import { vantDirect } from './build/vant-direct.ts'
+import { iconFontOnlyWhereDrawn } from './build/icon-font.ts'
 
 export default defineConfig({
   // Relative asset paths: the web edition is served under any path, e.g. /h5/.
   base: './',
   plugins: [
+    iconFontOnlyWhereDrawn(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantDirect()], dts: false, dirs: [] }),
     sizeReport(),
     cspOrigins(),
   ],
@@ -31,13 +34,19 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the web edition serves knows modulepreload.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
           // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
           includeDependenciesRecursively: false,
           groups: [
-            // The pages/my routes travel as one group, fetched ahead when the My tab opens.
+            // The entry with everything it needs (the Home tab included) is one file.
+            staticGraphGroup('index', '../src/main.ts', 10),
+            // A product page opened by address needs its page and one more file.
+            staticGraphGroup('product-parts', '../src/pages/product/detail.vue', 9, false),
+            // The pages/my routes travel as one group, fetched ahead once the My tab has drawn.
             { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },
           ],
         },

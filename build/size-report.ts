@@ -15,7 +15,10 @@ export function sizeReport(): Plugin {
     },
     writeBundle(_opts, bundle) {
       const chunks = Object.values(bundle)
-      const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
+      // The entry module may sit in a chunk of its own group, which is then not flagged as an entry.
+      const entry =
+        chunks.find((c) => c.type === 'chunk' && c.isEntry) ??
+        chunks.find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('src/main.ts')))
       if (!entry || entry.type !== 'chunk') return
       const seen = new Set<string>()
       const visit = (name: string) => {

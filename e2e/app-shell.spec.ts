@@ -6,7 +6,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('opens on the Home tab with the tab bar and its raised button', async ({ page }) => {
-  await openApp(page)
+  // Signed in: a guest's My tab gives way to the login page as soon as its request answers.
+  await openApp(page, '', { login: true })
   await expectRoute(page, 'pages/tabBar/home/index')
   const bar = page.getByRole('navigation', { name: '主导航' })
   for (const text of ['首页', '店铺', '探索', '我的']) await expect(bar.getByRole('button', { name: text })).toBeVisible()

@@ -5,6 +5,7 @@ import fstatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { Db } from './state.ts'
 import { handlerOf, makeCtx, type Params } from './registry.ts'
 import { ReplyError, type Reply } from './reply.ts'
@@ -109,6 +110,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     }
   }
 
+  // API replies go out compressed, as the platform's server sends them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.url.startsWith('/api/') || typeof payload !== 'string' || payload.length < 1024) return payload
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length')
+    return gzipSync(payload)
+  })
+
   app.get<{ Params: { '*': string } }>('/api/*', (req, reply) => answer(req, reply, 'GET'))
   app.post<{ Params: { '*': string } }>('/api/*', (req, reply) => answer(req, reply, 'POST'))
 
@@ -177,7 +186,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   const dist = resolve(opts.distDir ?? 'dist')
   if (existsSync(dist)) {
-    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'] })
+    // A file's ".gz" twin, when the build left one, goes out compressed.
+    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'], preCompressed: true })
     app.get('/h5', (_req, reply) => reply.redirect('/h5/'))
   }
   app.get('/', (_req, reply) => reply.redirect('/h5/'))

@@ -8,10 +8,12 @@ import { resolveUrl, parseQuery } from './platform/router'
 import { store, wireStoreNavigation } from './store'
 import { $fire } from './common/bus'
 import { $mUtils } from './common/utils'
-import { _get, _post, doLogin } from './common/request'
+import { _get, _post, doLogin, startEarlyGet } from './common/request'
+import { firstRequestOf } from './common/first-request'
+import { onPageStart } from './platform/frame/loaders'
 import { pageHelpers } from './common/helpers'
 import { appState } from './common/app-state'
-import { ENTRY_ROUTE, isTabRoute } from './pages'
+import { ENTRY_ROUTE, isTabRoute, type RouteName } from './pages'
 import HeaderBar from './components/header-bar/header-bar.vue'
 import Tips from './components/tips/tips.vue'
 import RequestLoading from './components/request-loading/request-loading.vue'
@@ -29,7 +31,17 @@ function installFont(url: string) {
   document.head.appendChild(style)
 }
 
+function startFirstRequest(route: RouteName, query: Record<string, string>) {
+  const first = firstRequestOf(route, query)
+  if (first) startEarlyGet(first.endpoint, first.params)
+}
+
 function main() {
+  // The launch page's first request goes out before anything else is set up.
+  const target = resolveUrl(window.location.hash.replace(/^#/, ''))
+  const launched = target ?? { route: ENTRY_ROUTE, query: {} }
+  startFirstRequest(launched.route, launched.query)
+
   wireStoreNavigation({
     home: () => router.switchTab({ url: '/pages/tabBar/home/index' }),
     login: () => router.reLaunch({ url: '/pages/login/weblogin' }),
@@ -58,8 +70,10 @@ function main() {
   Object.defineProperty(g, 'statusBarZhan', { get: () => appState.statusBarZhan, enumerable: true })
   installFont(config.font_url)
 
+  // A page's first request leaves beside its code, not after it.
+  onPageStart(startFirstRequest)
+
   // The entry page first; an address naming another page opens it on top.
-  const target = resolveUrl(window.location.hash.replace(/^#/, ''))
   installBrowserHistory()
   if (target && isTabRoute(target.route)) {
     router.switchTab({ url: target.url })

@@ -1,4 +1,4 @@
-// Pictures under src/static, addressed by their app path ("/static/img/tab/tab10.png").
+// Pictures under src/static, addressed by their app path ("/static/img/logo.png").
 // Never inlined: every picture would otherwise travel inside the entry script.
 const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,webp,mp3}', {
   eager: true,

@@ -1,8 +1,9 @@
 import { platform, router } from '@/platform'
-import type { HttpResponse, Params } from '@/platform/http'
+import type { HttpResponse, Params, RequestOptions } from '@/platform/http'
 import type { PlatformError } from '@/platform/callbacks'
 import { store, type UserInfo } from '@/store'
 import { config } from '@/config'
+import { startEarly, takeEarly } from './early-request'
 
 export interface ReplyEnvelope<T = any> {
   code: number
@@ -49,11 +50,8 @@ function send(
   onComplete: OnComplete | undefined,
   opts: { storeUser: boolean; base: string },
 ) {
-  const data: Params = params ?? {}
-  const token = platform.storage.getSync('token')
-  data.token = token === null || token === undefined ? '' : token
-  data.app_id = getAppId()
-  platform.http.request({
+  const data = withSession(params ?? {})
+  const request: RequestOptions = {
     url: `${opts.base}/api/${endpoint}`,
     method,
     data,
@@ -67,7 +65,16 @@ function send(
       platform.ui.hideLoading()
       onComplete?.(res)
     },
-  })
+  }
+  if (method === 'GET' && takeEarly(request)) return
+  platform.http.request(request)
+}
+
+function withSession(data: Params): Params {
+  const token = platform.storage.getSync('token')
+  data.token = token === null || token === undefined ? '' : token
+  data.app_id = getAppId()
+  return data
 }
 
 function dispatch(endpoint: string, res: HttpResponse, onSuccess?: OnSuccess, onFail?: OnFail, storeUser = false) {
@@ -147,4 +154,9 @@ export function onlyDone<T = any>(done: (reply: ReplyEnvelope<T>) => void, refus
     if (reply && reply.code === 1) done(reply)
     else refuse(String(reply?.msg ?? '') || '操作失败，请稍后再试')
   }
+}
+
+/** Sends a page's first GET ahead of the page; the page's own `_get` of it takes the reply. */
+export function startEarlyGet(endpoint: string, params: Params): void {
+  startEarly({ url: `${config.app_url}/api/${endpoint}`, method: 'GET', data: withSession({ ...params }) })
 }

@@ -15,6 +15,8 @@ export interface ImageFacility {
   previewImage(opts: { urls: string[]; current?: string | number }): void
   getImageInfo(opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>): void
   saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks<{ errMsg: string }>): void
+  /** Starts fetching a picture about to be shown, ahead of the other work of the moment. */
+  preload(src: string): void
 }
 
 const MAX_SIDE = 1280
@@ -71,6 +73,15 @@ export const browserImage: ImageFacility = {
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
     void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: 'body' }))
+  },
+  preload(src) {
+    // A picture element starts fetching only once the running script is done; a preload now.
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = src
+    link.fetchPriority = 'high'
+    document.head.appendChild(link)
   },
   getImageInfo({ src, ...opts }) {
     const img = new Image()

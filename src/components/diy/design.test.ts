@@ -5,6 +5,7 @@ import {
   searchRadius,
   searchAlign,
   bannerHeight,
+  designedHeight,
   slideLink,
   convertStatus,
   liveBadge,
@@ -94,6 +95,16 @@ describe('carousel', () => {
     expect(bannerHeight(800, 400)).toBe(345)
     expect(bannerHeight(690, 300)).toBe(300)
     expect(bannerHeight(0, 0)).toBe(280)
+  })
+
+  it.each<[string, object | undefined, number | null]>([
+    ['a slide giving its picture size', { width: 750, height: 360 }, 331.2],
+    ['sizes sent as text', { width: '800', height: '400' }, 345],
+    ['no size', { imgUrl: 'a.png' }, null],
+    ['a zero width', { width: 0, height: 300 }, null],
+    ['no slide', undefined, null],
+  ])('the design sets the height at once: %s', (_name, slide, height) => {
+    expect(designedHeight(slide)).toBe(height)
   })
 
   it.each([

@@ -55,6 +55,13 @@ export function bannerHeight(width: number, height: number): number {
   return width > 0 && height > 0 ? (690 * height) / width : 280
 }
 
+/** Carousel height in rpx from the picture size a slide record gives; null when it gives none. */
+export function designedHeight(slide: { width?: unknown; height?: unknown } | undefined): number | null {
+  const w = Number(slide?.width)
+  const h = Number(slide?.height)
+  return w > 0 && h > 0 ? bannerHeight(w, h) : null
+}
+
 /** A slide link as a page address: "/" in front when it lacks one; empty stays empty. */
 export function slideLink(link: unknown): string {
   if (typeof link !== 'string' || !link) return ''

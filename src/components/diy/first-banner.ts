@@ -1,0 +1,34 @@
+import { readonly, ref } from 'vue'
+
+// The Home tab's first banner picture is its largest paint. Until it has come (drawn or
+// failed, or after a while in any case) the blocks below it and the small icon pictures
+// wait, rather than share the connections and the processor with it.
+const held = ref(false)
+let timer: ReturnType<typeof setTimeout> | undefined
+let used = false
+
+export const HOLD_LIMIT = 4000
+
+/** An empty picture that asks for nothing, for the time a picture waits. */
+export const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
+/** True while the first banner is on its way. */
+export const waitingForBanner = readonly(held)
+
+/** Only the app's first Home banner holds the rest. */
+export function holdForBanner(): void {
+  if (used) return
+  used = true
+  held.value = true
+  timer = setTimeout(bannerShown, HOLD_LIMIT)
+}
+
+export function bannerShown(): void {
+  held.value = false
+  if (timer !== undefined) clearTimeout(timer)
+}
+
+/** A picture's address, or the empty picture while the first banner is on its way. */
+export function afterBanner(src: string | undefined): string | undefined {
+  return held.value ? NO_PICTURE : src
+}
