@@ -6,7 +6,7 @@ import websocket from '@fastify/websocket'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { Db } from './state.ts'
-import { handlerOf, makeCtx, type Params } from './registry.ts'
+import { handlerOf, makeCtx, testControls, type Params } from './registry.ts'
 import { ReplyError, type Reply } from './reply.ts'
 import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
@@ -138,6 +138,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const list = req.query.mobile ? smsLog.filter((s) => s.mobile === req.query.mobile) : smsLog
     return list[list.length - 1] ?? null
   })
+  for (const [name, fn] of testControls()) {
+    app.post<{ Body: Record<string, unknown> | undefined }>(`/__test/${name}`, async (req) => fn(db, req.body ?? {}))
+  }
 
   const dist = resolve(opts.distDir ?? 'dist')
   if (existsSync(dist)) {

@@ -40,3 +40,8 @@ export function installUpload(app: FastifyInstance, db: Db): void {
     return reply.type(f.type).send(f.data)
   })
 }
+
+/** Whether a file id names an uploaded picture. */
+export function isUploaded(id: unknown): boolean {
+  return files.has(Number(id))
+}
