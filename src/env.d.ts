@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_STAT_SPACE_ID?: string
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
+  readonly VITE_SUPPLIER_ADMIN_URL?: string
+  readonly VITE_SERVICE_TEL?: string
+  readonly VITE_SUPPLIER_PENDING_IMAGE?: string
+  readonly VITE_SUPPLIER_CALL_IMAGE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,9 +1,9 @@
-import { _get, type PagedList, type ReplyEnvelope } from './request'
+import { _get, _post, type PagedList, type ReplyEnvelope } from './request'
 import type { FetchPage } from './paginator'
 import type { Params } from '@/platform/http'
 
 /**
- * A paginator's page loader over `_get`. Whatever way the request ends (a refusal, a
+ * A paginator's page loader over `_get` (or `_post` for lists the server takes by POST). Whatever way the request ends (a refusal, a
  * transport failure, a reply the request layer drops) the paginator hears of it, so a
  * list never stays loading.
  */
@@ -13,10 +13,12 @@ export function pagedGet<T>(
   pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
   onReply?: (reply: ReplyEnvelope) => void,
   onComplete?: () => void,
+  opts: { method?: 'GET' | 'POST' } = {},
 ): FetchPage<T> {
+  const send = opts.method === 'POST' ? _post : _get
   return (page, r) => {
     let settled = false
-    _get(
+    send(
       endpoint,
       params(page),
       (res) => {
