@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, nextReply } from './support'
+import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, nextReply, MERCHANT } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -212,6 +212,12 @@ test('merchant entry: checks, code, licence, refusal, success and review; a reje
   await form.getByLabel('真实姓名').fill('林小溪')
   await form.getByLabel('手机号').fill('13800138000')
   await form.getByLabel('登录密码').fill('secret88')
+  // A refused code request starts no countdown.
+  await nextReply(request, 'supplier.apply/sendCode', 'code-10')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('alertdialog')).toContainText('余额不足，请充值')
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  await expect(form.getByRole('button', { name: '获取验证码' })).toBeEnabled()
   await form.getByRole('button', { name: '获取验证码' }).click()
   await expect(form.getByRole('button', { name: /^\d+秒$/ })).toBeVisible()
   await expect(form.getByRole('button', { name: '60秒' }).or(form.getByRole('button', { name: '59秒' }))).toBeVisible()
@@ -258,21 +264,11 @@ test('merchant entry: checks, code, licence, refusal, success and review; a reje
   await expect(topPage(page).getByRole('textbox', { name: '店铺名称' })).toHaveValue('')
 })
 
-test('a shop owner sees the back-office card and copies its address', async ({ page, context, request }) => {
+test('a shop owner sees the back-office card and copies its address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const login = await request.post('/api/user.useropen/phonelogin', { form: { mobile: '13600136000', password: 'talvane789', app_id: '10001', token: '' } })
-  const { token, user_id } = ((await login.json()) as { data: { token: string; user_id: number } }).data
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('user_id', JSON.stringify(u))
-      localStorage.setItem('is_login', '1')
-    },
-    [token, user_id] as const,
-  )
-  await openApp(page, '/pages/shop/register')
+  await openApp(page, '/pages/shop/register', { member: MERCHANT })
   const card = topPage(page)
-  await expect(card).toContainText('账号：talvane_chen')
+  await expect(card).toContainText('账号：tv_shop01')
   await card.getByRole('button', { name: '复制地址' }).click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/supplier\/#\/login$/)
 })
