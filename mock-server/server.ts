@@ -106,7 +106,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   socketHooks(app, db)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
-    reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
+    // Posters draw these pictures after downloading them, from any origin.
+    reply.header('cache-control', 'public, max-age=86400').header('access-control-allow-origin', '*').type('image/svg+xml').send(sampleSvg(req.params.name, req.query.t))
   })
 
   // The sample video of the designed pages' video blocks.

@@ -11,5 +11,6 @@ import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
 import './supplier.ts'
+import './my-shop.ts'
 
 export function loadApi(): void {}

@@ -190,6 +190,7 @@ handle('product.product/lists', (ctx) => {
   let rows = catalogue(ctx.db).products.filter(
     (p) =>
       inCategory(ctx.db, p, categoryId) &&
+      (p.shelf ?? 'sell') === 'sell' &&
       (shopId ? p.shop_supplier_id === shopId : p.mall !== false) &&
       (!search || searchText(ctx.db, p).includes(search)),
   )
@@ -205,7 +206,7 @@ handle('product.product/lists', (ctx) => {
 
 handle('product.product/detail', (ctx) => {
   const p = productById(ctx.db, ctx.str('product_id'))
-  if (!p) return fail('商品不存在或已下架')
+  if (!p || (p.shelf ?? 'sell') !== 'sell') return fail('商品不存在或已下架')
   const shop = shopById(ctx.db, p.shop_supplier_id)!
   const sku = shownSku(p)
   const reviews = catalogue(ctx.db).reviews.filter((r) => r.product_id === p.product_id)

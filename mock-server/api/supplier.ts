@@ -16,8 +16,9 @@ const RESEND_GAP = 60_000
 const CODE_TTL = 10 * 60_000
 const mainland = (mobile: string) => /^1[3-9]\d{9}$/.test(mobile)
 
+/** A shop's products on sale. */
 function shopProducts(db: Db, shopId: number) {
-  return catalogue(db).products.filter((p) => p.shop_supplier_id === shopId)
+  return catalogue(db).products.filter((p) => p.shop_supplier_id === shopId && (p.shelf ?? 'sell') === 'sell')
 }
 
 function favCount(db: Db, shop: ShopFixture): number {

@@ -22,6 +22,8 @@ export interface DeviceFacility {
   userAgent(): string
   /** Navigation of the whole window (web edition only): another address, or a new window. */
   openWindow(url: string, target?: '_self' | '_blank'): void
+  /** Layout units to pixels: 750 units are the width of the app column. */
+  upx2px(units: number): number
 }
 
 /** Widest the app column gets on a large screen, in CSS pixels. */
@@ -106,6 +108,9 @@ function copyFallback(text: string): boolean {
 }
 
 export const browserDevice: DeviceFacility = {
+  upx2px(units) {
+    return (units * Math.min(window.innerWidth, COLUMN_MAX)) / 750
+  },
   getSystemInfo(opts) {
     queueMicrotask(() => succeed(opts, systemInfo()))
   },
