@@ -30,6 +30,9 @@ export const config = {
   paySimulator: env.VITE_PAY_SIMULATOR === '1',
   /** Referrer code the older registration screen starts with (setting VITE_DEFAULT_REFEREE). */
   defaultReferee: env.VITE_DEFAULT_REFEREE || 'TV8K2Q',
+  /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */
+  myShopHeader: env.VITE_MY_SHOP_HEADER ?? '',
+  defaultStoreLogo: env.VITE_DEFAULT_STORE_LOGO ?? '',
 }
 
 export type Config = typeof config
