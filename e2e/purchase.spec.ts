@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, DEMO } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, buyTwoBoxes, DEMO } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -56,12 +56,7 @@ test('buys from the product page with the default address and pays from the bala
 test('coupons, points and vouchers change the amount, and a WeChat payment through the simulator ends paid', async ({ page, request }) => {
   // Two boxes of the self-run shop's tea: 336.00, enough for the member's shop coupon (30 off from 199)
   // and platform coupon (40 off from 249).
-  await openApp(page, '/pages/product/detail?product_id=1', { login: true })
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  const picker = page.getByRole('dialog', { name: '选择规格' })
-  await picker.locator('.van-stepper__plus').click()
-  await picker.locator('.confirm').click()
-  await expectRoute(page, 'pages/order/confirm-order')
+  await buyTwoBoxes(page)
   const confirm = topPage(page)
   const total = confirm.getByTestId('total-pay')
   const amount = async () => Number((await total.innerText()).replace('￥', ''))

@@ -47,6 +47,10 @@ test('a typed amount is cut to two decimals and clears the tile; a tile empties 
   await expect(amountField(page)).toHaveValue('')
   await amountField(page).fill('-5')
   await expect(amountField(page)).toHaveValue('')
+  // A leading point is kept as the voucher field keeps it.
+  await amountField(page).fill('')
+  await amountField(page).pressSequentially('.5')
+  await expect(amountField(page)).toHaveValue('.5')
 
   await amountField(page).fill('10.56')
   await topPage(page).locator('[data-channel="20"]').click()

@@ -1,15 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10'
+export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10' | 'delay'
 
 /** Puts the stand-in server back to its seed data. */
 export async function resetServer(request: APIRequestContext) {
   await request.post('/__test/reset')
 }
 
-/** Makes the server answer the next call of an endpoint in a given broken way. */
-export async function nextReply(request: APIRequestContext, endpoint: string, kind: ForcedKind, times = 1) {
-  await request.post('/__test/next-reply', { data: { endpoint, kind, times } })
+/** Makes the server answer the next call of an endpoint in a given broken way ("delay": late by `ms`). */
+export async function nextReply(request: APIRequestContext, endpoint: string, kind: ForcedKind, times = 1, ms?: number) {
+  await request.post('/__test/next-reply', { data: { endpoint, kind, times, ms } })
 }
 
 export interface Recorded {
@@ -62,4 +62,14 @@ export async function expectRoute(page: Page, route: string) {
 /** A toast's text, as Vant draws it. */
 export function toast(page: Page, text: string | RegExp) {
   return page.locator('.van-toast').filter({ hasText: text })
+}
+
+/** Buys two boxes of the self-run shop's tea (336.00, which earns both coupons and points off) up to the confirmation. */
+export async function buyTwoBoxes(page: Page) {
+  await openApp(page, '/pages/product/detail?product_id=1', { login: true })
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  const picker = page.getByRole('dialog', { name: '选择规格' })
+  await picker.locator('.van-stepper__plus').click()
+  await picker.locator('.confirm').click()
+  await expectRoute(page, 'pages/order/confirm-order')
 }

@@ -64,6 +64,8 @@ export function notifyPaid(db: Db, orderInfo: string): Reply {
 }
 
 export function installPayments(app: FastifyInstance, db: Db): void {
+  // The phone's list of payment channels, as the simulator asks for it.
+  app.get('/sim-pay/channels', async () => ({ provider: ['wxpay', 'alipay'] }))
   app.post<{ Body: Record<string, unknown> | undefined }>('/sim-pay/notify', async (req) => {
     const info = req.body && typeof req.body.order_info === 'string' ? req.body.order_info : ''
     return notifyPaid(db, info)

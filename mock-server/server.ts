@@ -15,7 +15,7 @@ import { loadApi } from './api/index.ts'
 import { socketHooks } from './socket.ts'
 import { smsLog } from './sms.ts'
 
-export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10'
+export type ForcedKind = 'http500' | 'text' | 'array' | 'code-1' | 'code0' | 'code-10' | 'delay'
 
 export interface RecordedRequest {
   method: string
@@ -56,6 +56,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({ logger: opts.logger ? logger : false })
   const db = new Db()
   const forced = new Map<string, ForcedKind[]>()
+  // How long each forced "delay" holds its reply, in the same order.
+  const delays = new Map<string, number[]>()
   const requests: RecordedRequest[] = []
 
   await app.register(formbody)
@@ -80,6 +82,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     method: 'GET' | 'POST',
   ) {
     const { endpoint, params, kind } = await api(req, method)
+    if (kind === 'delay') await new Promise((r) => setTimeout(r, delays.get(endpoint)?.shift() ?? 1500))
     if (kind === 'http500') return reply.code(500).type('text/plain').send('Internal Server Error')
     if (kind === 'text') return reply.type('text/html').send('<html>维护中</html>')
     if (kind === 'array') return reply.send([{ id: 1 }, { id: 2 }])
@@ -120,15 +123,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.post('/__test/reset', async () => {
     db.reset()
     forced.clear()
+    delays.clear()
     requests.length = 0
     smsLog.length = 0
     return { ok: true }
   })
-  app.post<{ Body: { endpoint: string; kind: ForcedKind; times?: number } }>('/__test/next-reply', async (req) => {
-    const { endpoint, kind, times = 1 } = req.body
+  app.post<{ Body: { endpoint: string; kind: ForcedKind; times?: number; ms?: number } }>('/__test/next-reply', async (req) => {
+    const { endpoint, kind, times = 1, ms } = req.body
     const q = forced.get(endpoint) ?? []
-    for (let i = 0; i < times; i++) q.push(kind)
+    const d = delays.get(endpoint) ?? []
+    for (let i = 0; i < times; i++) {
+      q.push(kind)
+      if (kind === 'delay') d.push(Math.min(Math.max(Number(ms) || 1500, 0), 30000))
+    }
     forced.set(endpoint, q)
+    delays.set(endpoint, d)
     return { ok: true }
   })
   app.get<{ Querystring: { endpoint?: string } }>('/__test/requests', async (req) => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutAmount } from './amount'
+import { cutAmount, isPositiveAmount } from './amount'
 
 describe('cutAmount', () => {
   it.each([
@@ -10,8 +10,22 @@ describe('cutAmount', () => {
     ['12a3', '12'],
     ['1.2.3', '1.2'],
     ['-5', ''],
-    ['.5', ''],
+    ['.5', '.5'],
+    ['.', '.'],
+    ['.567', '.56'],
+    ['0.5', '0.5'],
+    ['a.5', ''],
     ['', ''],
     ['abc', ''],
   ])('%j → %j', (typed, cut) => expect(cutAmount(typed)).toBe(cut))
+})
+
+describe('isPositiveAmount', () => {
+  it.each([
+    ['.5', true],
+    ['10.', true],
+    ['.', false],
+    ['0.00', false],
+    ['', false],
+  ])('%j → %j', (cut, yes) => expect(isPositiveAmount(cut)).toBe(yes))
 })

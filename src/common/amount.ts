@@ -1,9 +1,14 @@
 /**
- * A typed money amount: its longest beginning made of digits, at most one "." and at most
- * two digits after it. A text that does not begin with a digit (a minus sign included)
- * leaves no amount.
+ * A typed money amount (the checkout's vouchers, the recharge amount): its longest beginning
+ * made of digits, at most one "." and at most two digits after it ("." and ".5" are kept as
+ * typed). A text that begins otherwise (a minus sign included) leaves no amount.
  */
 export function cutAmount(text: unknown): string {
-  const m = /^\d+(?:\.\d{0,2})?/.exec(String(text ?? ''))
+  const m = /^\d*(?:\.\d{0,2})?/.exec(String(text ?? ''))
   return m ? m[0] : ''
+}
+
+/** Whether a cut amount is a sum of money above zero ("." and "0.0" are not). */
+export function isPositiveAmount(cut: string | null | undefined): boolean {
+  return !!cut && Number(cut) > 0
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { fakePlatform } from '@/test/fake-platform'
-import { goPage, serverUrl } from './gotopage'
+import { backOrHome, goPage, serverUrl } from './gotopage'
 import { getShareUrlParams } from './helpers'
 import { router } from '@/platform'
 
@@ -36,6 +36,23 @@ describe('goPage', () => {
     goPage('/pages/my/info/index')
     goPage('./updateName')
     expect(router.top()?.route).toBe('pages/my/info/updateName')
+  })
+})
+
+describe('backOrHome', () => {
+  it('goes one page back when there is a page below', () => {
+    router.navigateTo({ url: '/pages/product/detail?product_id=5' })
+    router.navigateTo({ url: '/pages/order/myorder' })
+    backOrHome()
+    expect(routes()).toEqual(['pages/tabBar/home/index', 'pages/product/detail'])
+  })
+
+  it('after paying, the only page and the order list that replaces it both lead home', () => {
+    router.reLaunch({ url: '/pages/order/pay-success?order_id=7' })
+    expect(routes()).toEqual(['pages/order/pay-success'])
+    router.redirectTo({ url: '/pages/order/myorder' })
+    backOrHome()
+    expect(routes()).toEqual(['pages/tabBar/home/index'])
   })
 })
 

@@ -23,3 +23,9 @@ export function goPage(url: PageUrl | ServerUrl | `./${string}` | `../${string}`
   }
   return true
 }
+
+/** One page back (or more); with no page below, the Home tab, so no page is a dead end. */
+export function backOrHome(steps = 1): void {
+  if (router.getCurrentPages().length < 2) router.switchTab({ url: '/pages/tabBar/home/index' })
+  else router.navigateBack({ delta: steps })
+}

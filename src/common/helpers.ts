@@ -1,9 +1,9 @@
 import { getCurrentInstance, type ComponentPublicInstance } from 'vue'
-import { platform, router } from '@/platform'
+import { platform } from '@/platform'
 import type { PlatformError } from '@/platform/callbacks'
 import { config } from '@/config'
 import { getAppId } from './request'
-import { goPage } from './gotopage'
+import { backOrHome, goPage } from './gotopage'
 import { urlEncode } from './utils'
 import type { ReplyEnvelope } from './request'
 
@@ -145,7 +145,7 @@ export function closePop(this: ComponentPublicInstance | void, name: string): vo
 }
 
 export function back(steps = 1): void {
-  router.navigateBack({ delta: steps })
+  backOrHome(steps)
 }
 
 let visitcode = ''

@@ -95,6 +95,22 @@ describe('pay', () => {
     expect(router.redirectTo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no channel list', { pay_type: 20, payment: 'sim:1' }, false],
+    ['a channel without a branch', { pay_type: 40 }, true],
+  ])('an unfinished payment (%s) goes to the caller once the member has read why', (_n, data, channels) => {
+    fakePayment({ channels })
+    let closeModal: (() => void) | undefined
+    const page = { showError: vi.fn((_t: string, then?: () => void) => (closeModal = then)) }
+    const onUnfinished = vi.fn()
+    const r = reply({ order_id: [5, 6], ...data })
+    pay(r, page, null, vi.fn(), onUnfinished)
+    closeModal?.()
+    expect(onUnfinished).toHaveBeenCalledTimes(1)
+    expect(onUnfinished).toHaveBeenCalledWith(r)
+    expect(router.reLaunch).not.toHaveBeenCalled()
+  })
+
   it('never writes the Alipay order string out', () => {
     fakePayment({ outcome: 'fail' })
     const secret = 'app_id=2021&biz_content=%7B%7D&sign=SECRETSIGN'
@@ -176,6 +192,18 @@ describe('payment simulator', () => {
     expect(r.ok).toBe(false)
     expect(r.errMsg).toContain(c.err)
     expect(fp.sent).toHaveLength(0)
+  })
+
+  it.each([
+    ['lists the server\'s channels', { body: { provider: ['wxpay', 'alipay'] } }, true],
+    ['fails when the list does not come', { status: 500, body: 'x' }, false],
+    ['fails without a network', { fail: 'request:fail network error' }, false],
+  ])('the channel list %s', async (_n, r, ok) => {
+    const { fp, sim } = simulator(0)
+    fp.reply(r)
+    const got = await new Promise<boolean>((resolve) => sim.getProvider({ service: 'payment', success: () => resolve(true), fail: () => resolve(false) }))
+    expect(got).toBe(ok)
+    expect(fp.sent[0]).toMatchObject({ url: 'http://srv/sim-pay/channels', method: 'GET' })
   })
 
   it('the browser has no payment service and says so', () => {

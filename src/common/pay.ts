@@ -12,6 +12,9 @@
  * Without `onSuccess` a paid reply restarts the stack at the pay-success page; without `onFail`
  * a failed or cancelled payment replaces the current page with the order detail.
  * Keep the pay button busy until the request's completion callback: `pay` itself never retries.
+ * `onUnfinished` runs when the reply created something payable that no payment was started
+ * for (no channel list, a channel without a branch), so a caller whose orders now exist can
+ * lead the member to pay them later.
  */
 import { platform, router } from '@/platform'
 import type { PlatformError } from '@/platform/callbacks'
@@ -57,6 +60,7 @@ export function pay(
   page?: PayPage | null,
   onSuccess?: PayHandler | null,
   onFail?: PayHandler | null,
+  onUnfinished?: PayHandler | null,
 ): void {
   if (reply.code === -10) {
     ;(page?.showError ?? defaultShowError)(String(reply.msg ?? ''))
@@ -84,7 +88,10 @@ export function pay(
         fail(err) {
           console.log(`获取支付通道失败：${err.errMsg}`)
           // The member is told too; the order stays unpaid and the page stays as it was.
-          ;(page?.showError ?? defaultShowError)(`获取支付通道失败：${channelReason(err.errMsg)}`)
+          const text = `获取支付通道失败：${channelReason(err.errMsg)}`
+          const show = page?.showError ?? defaultShowError
+          if (onUnfinished) show(text, () => onUnfinished(reply))
+          else show(text)
         },
       })
       return
@@ -94,6 +101,7 @@ export function pay(
       platform.payment.requestPayment({ provider: 'alipay', orderInfo, success: done, fail: failed })
       return
     default:
+      onUnfinished?.(reply)
       return
   }
 }

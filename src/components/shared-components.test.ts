@@ -75,12 +75,23 @@ describe('nav-bar', () => {
   })
 
   it('the back arrow goes back one page', async () => {
+    router.reset()
+    router.reLaunch({ url: '/pages/tabBar/home/index' })
+    router.navigateTo({ url: '/pages/product/detail?product_id=1' })
     const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
     const w = mount(NavBar, { props: { title: 'x' } })
     await w.find('.back').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
     expect(back.mock.calls[0]![0]?.delta ?? 1).toBe(1)
     back.mockRestore()
+  })
+
+  it('the back arrow of the only page opens the Home tab', async () => {
+    router.reset()
+    router.reLaunch({ url: '/pages/order/pay-success?order_id=1' })
+    const w = mount(NavBar, { props: { title: '支付成功' } })
+    await w.find('.back').trigger('click')
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/index'])
   })
 })
 

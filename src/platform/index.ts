@@ -48,7 +48,8 @@ export const platform: Platform = {
   device: browserDevice,
   location: browserLocation,
   image: browserImage,
-  payment: config.paySimulator
+  // Read from the build setting itself, so that a build without the simulator leaves it out.
+  payment: import.meta.env.VITE_PAY_SIMULATOR === '1'
     ? simulatorPayment(() => ({ http: platform.http, ui: platform.ui, baseUrl: config.app_url }))
     : browserPayment,
   wechat: browserWechat,

@@ -38,8 +38,22 @@ export interface SimulatorDeps {
  */
 export function simulatorPayment(deps: () => SimulatorDeps): PaymentFacility {
   return {
+    // The channels come from the stand-in, as a phone's come from its platform: they can fail.
     getProvider(opts) {
-      succeed(opts, { provider: ['wxpay', 'alipay'] })
+      const { http, baseUrl } = deps()
+      http.request({
+        url: `${baseUrl}/sim-pay/channels`,
+        method: 'GET',
+        success(res) {
+          const body = res.data as { provider?: unknown } | null
+          const list = res.statusCode === 200 && body && typeof body === 'object' && Array.isArray(body.provider) ? body.provider : null
+          if (list && list.length) succeed(opts, { provider: list.filter((p): p is PaymentProvider => p === 'wxpay' || p === 'alipay') })
+          else failWith(opts, 'getProvider:fail 没有可用的支付通道')
+        },
+        fail() {
+          failWith(opts, 'getProvider:fail 网络错误')
+        },
+      })
     },
     requestPayment(opts) {
       const { http, ui, baseUrl } = deps()

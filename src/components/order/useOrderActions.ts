@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { _get, _post, failMsg, type FailArg } from '@/common/request'
 import { getPlatform, showError } from '@/common/helpers'
 import { pay, type PayReply, type pay_type } from '@/common/pay'
+import { config } from '@/config'
 import { confirmedCall, type OrderView } from './order-state'
 
 interface Openable {
@@ -10,13 +11,17 @@ interface Openable {
   close?: () => void
 }
 
-/** Only a picture address the page can show safely: http(s) or an inline image. */
-export function safeImageAddress(v: unknown): string {
+/**
+ * Only a picture address the page can show safely: http(s) or an inline image. A relative
+ * address ("/uploads/…") is the server's own and is taken from the server base.
+ */
+export function safeImageAddress(v: unknown, base: string = config.app_url): string {
   if (typeof v !== 'string') return ''
   const s = v.trim()
+  if (!s) return ''
   if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(s)) return s
   try {
-    const u = new URL(s)
+    const u = base ? new URL(s, `${base}/`) : new URL(s)
     return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : ''
   } catch {
     return ''

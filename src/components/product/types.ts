@@ -84,3 +84,12 @@ export function cardPicture(row: ProductCard): string {
   if (typeof row.image === 'string') return row.image
   return (Array.isArray(row.image) && row.image[0]?.file_path) || ''
 }
+
+/**
+ * The shop's customer-service mode from the detail's `mp_service`: a missing one (null, or an
+ * empty `[]` or `{}` as the server may send it) is 10, the contact pop-up.
+ */
+export function serviceTypeOf(mp: unknown): number {
+  const t = mp && typeof mp === 'object' && !Array.isArray(mp) ? (mp as { service_type?: unknown }).service_type : undefined
+  return t === undefined || t === null || t === '' ? 10 : Number(t)
+}

@@ -177,3 +177,20 @@ describe('activity pickers', () => {
     expect(go).toHaveBeenCalledWith({ url: '/pages/order/confirm-order?order_type=points&point_product_id=9&product_sku_id=503&point_product_sku_id=73&product_num=1' })
   })
 })
+
+describe('a single-spec product', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without a stock figure is left to the server', { product_sku_id: 0, product_price: '39.00' }, true],
+    ['with stock 0 is sold out', { product_sku_id: 0, product_price: '39.00', stock_num: 0 }, false],
+  ])('%s', async (_n, sku, sends) => {
+    const model = buildProductModel({ specData: null, detail: { ...detail, product_sku: sku }, type: 'card', room_id: '' })
+    const w = mount(ProductSpec, { props: { productModel: model } })
+    ;(w.vm as unknown as { open: () => void }).open()
+    await nextTick()
+    expect(w.find('.confirm').text()).toBe(sends ? '确定' : '库存不足')
+    fake.reply({ body: { code: 1, msg: '加入购物车成功', data: { cart_total_num: 1 } } })
+    await w.find('.confirm').trigger('click')
+    await fake.flush()
+    expect(fake.sent).toHaveLength(sends ? 1 : 0)
+  })
+})

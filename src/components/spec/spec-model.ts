@@ -215,7 +215,8 @@ export function productShowSku(model: ProductModel): ShowSku {
       sku_image: firstPicture(detail),
       product_price: base.product_price ?? detail.product_price ?? 0,
       line_price: base.line_price ?? detail.line_price ?? 0,
-      stock_num: Number(base.stock_num ?? 0),
+      // A product that names no stock leaves it to the server to refuse.
+      stock_num: isBlank(base.stock_num) ? null : Number(base.stock_num),
       product_sku_id: base.product_sku_id ?? 0,
       sum,
     }
@@ -339,6 +340,16 @@ export function activityShowSku(kind: ActivityKind, model: ProductModel): ShowSk
     out.point_product_sku_id = sku.point_product_sku_id ?? 0
   }
   return out
+}
+
+function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** Whether the SKU shown names its stock at all. */
+export function stockKnown(kind: ActivityKind | 'product', sku: ShowSku): boolean {
+  const field = kind === 'product' ? 'stock_num' : ACTIVITY[kind === 'points' ? 'seckill' : kind].stock
+  return !isBlank(sku[field])
 }
 
 /** The stock a picker shows and bounds the quantity by. */

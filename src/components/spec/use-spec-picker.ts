@@ -17,6 +17,7 @@ import {
   productKeys,
   productShowSku,
   selectAttr,
+  stockKnown,
   stockOf,
   syncItems,
   type ActivityKind,
@@ -101,17 +102,20 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
 
   const matched = computed(() => !!form.value && (!hasGroups(form.value.specData) || form.value.show_sku.matched === true))
   const stock = computed(() => (form.value ? stockOf(kind, form.value.show_sku) : 0))
+  /** A SKU without a stock figure is bounded and refused by the server alone. */
+  const known = computed(() => !!form.value && stockKnown(kind, form.value.show_sku))
+  const bounded = computed(() => matched.value && known.value)
   const allChosen = computed(() => !!form.value && isAllChosen(form.value))
   /** The stepper's upper bound: the matched SKU's stock, none before a match. */
-  const maxSum = computed(() => (matched.value ? Math.max(stock.value, 1) : Number.MAX_SAFE_INTEGER))
-  const soldOut = computed(() => matched.value && stock.value <= 0)
+  const maxSum = computed(() => (bounded.value ? Math.max(stock.value, 1) : Number.MAX_SAFE_INTEGER))
+  const soldOut = computed(() => bounded.value && stock.value <= 0)
   const sku = computed(() => form.value?.show_sku)
   /** The struck price, shown once a SKU is matched and only when it is above 0. */
   const linePrice = computed(() => (matched.value && Number(sku.value?.line_price) > 0 ? String(sku.value?.line_price) : ''))
   const name = computed(() => String(form.value?.detail?.product?.product_name ?? form.value?.detail?.product_name ?? ''))
   const price = computed(() => pickerPrice(kind, form.value, matched.value, allChosen.value))
   const look = LOOK[kind]
-  const stockText = computed(() => (matched.value || look.stockAlways ? `库存：${stock.value}` : ''))
+  const stockText = computed(() => ((matched.value || look.stockAlways) && (known.value || !matched.value) ? `库存：${stock.value}` : ''))
 
   /** The chosen values, or the groups still to choose. */
   const selectText = computed(() => {
@@ -130,7 +134,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
     const f = form.value
     if (!f) return
     f.show_sku = kind === 'product' ? productShowSku(f) : activityShowSku(kind, f)
-    if (f.show_sku.matched !== false) f.show_sku.sum = clampQuantity(f.show_sku.sum, stockOf(kind, f.show_sku))
+    if (f.show_sku.matched !== false && stockKnown(kind, f.show_sku)) f.show_sku.sum = clampQuantity(f.show_sku.sum, stockOf(kind, f.show_sku))
   }
 
   function open() {
@@ -163,7 +167,7 @@ export function useSpecPicker(kind: PickerKind, props: ActivityPickerProps, emit
   function setSum(value: unknown) {
     const f = form.value
     if (!f) return
-    f.show_sku.sum = clampQuantity(value, matched.value ? stock.value : Number.MAX_SAFE_INTEGER)
+    f.show_sku.sum = clampQuantity(value, bounded.value ? stock.value : Number.MAX_SAFE_INTEGER)
   }
 
   /** True when the member may confirm; otherwise says what is missing. */

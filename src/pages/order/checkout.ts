@@ -1,6 +1,8 @@
 // The request bodies of the order confirmation and the little arithmetic the page does itself.
 // Prices, stock and discount rules stay on the server; this only carries the member's choices.
 
+import { cutAmount } from '@/common/amount'
+
 export type OrderKind = 'buy' | 'cart' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
 interface KindRow {
@@ -113,8 +115,7 @@ export function checkoutParams(body: Record<string, unknown>): { params: string 
  * digits. Nothing usable (a leading minus or letter) gives null.
  */
 export function cutVoucher(text: string): string | null {
-  const m = /^\d*(?:\.\d{0,2})?/.exec(String(text ?? ''))
-  const head = m ? m[0] : ''
+  const head = cutAmount(text)
   return head === '' ? null : head
 }
 

@@ -212,6 +212,86 @@ describe('order confirmation page', () => {
     w.unmount()
   })
 
+  it('refuses vouchers beyond what the member holds before sending, and stays', async () => {
+    fake.reply(preview('80.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    const field = w.find('input[aria-label=购物券抵扣金额]')
+    await field.setValue('70')
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(calls('order.order/buy', 'POST')).toHaveLength(0)
+    expect(fake.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '购物券余额不足，最多可用￥66.00' }))
+    expect(router.top()?.route).toBe('pages/order/confirm-order')
+    await field.setValue('66')
+    fake.reply({ body: { code: 1, msg: '', data: { order_id: [9], pay_type: 10 } } })
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(calls('order.order/buy', 'POST')[0]).toMatchObject({ jili_rebuy: '66' })
+    w.unmount()
+  })
+
+  it('draws every deduction, so the figures add up to the amount to pay', async () => {
+    const reply = preview('250.20', [{ id: 2, express: '0.00' }], { order_total_price: '336.00', coupon_money_sys: '40.00', points_money: '15.80', is_use_points: 1 })
+    ;(reply.body as any).data.orderInfo.supplierList[0].orderData.coupon_money = '30.00'
+    fake.reply(reply)
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    await w.find('input[aria-label=购物券抵扣金额]').setValue('10')
+    const rows = w.findAll('.figures .row').map((r) => [r.find('.label').text(), r.find('.value').text()])
+    expect(rows).toEqual([
+      ['商品总额', '￥336.00'],
+      ['运费', '￥0.00'],
+      ['店铺优惠', '-￥30.00'],
+      ['平台优惠', '-￥40.00'],
+      ['积分抵扣', '-￥15.80'],
+      ['购物券抵扣', '-￥10.00'],
+    ])
+    expect(total(w)).toBe('￥240.20')
+    w.unmount()
+  })
+
+  it.each<[string, FakeReply]>([
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['a reply without the order', { body: { code: 1, msg: '', data: [] } }],
+  ])('a first preview lost to %s offers a retry that loads the order', async (_n, lost) => {
+    fake.reply(lost)
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    expect(w.find('[data-testid=total-pay]').exists()).toBe(false)
+    fake.reply(preview('50.00'))
+    await button(w, '点击重试').trigger('click')
+    await flushPromises()
+    expect(total(w)).toBe('￥50.00')
+    expect(w.text()).not.toContain('点击重试')
+    w.unmount()
+  })
+
+  it('shows the points switch whenever the preview offers points', async () => {
+    fake.reply(preview('50.00', undefined, { points_num: 120, points_money: '1.20' }))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    expect(w.find('[aria-label=使用积分抵扣]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it.each<[string, Array<number>, string]>([
+    ['one order opens its detail', [9], 'pages/order/order-detail'],
+    ['several orders open the order list', [9, 10], 'pages/order/myorder'],
+  ])('without payment channels the created orders are left to be paid: %s', async (_n, ids, route) => {
+    fake.reply(preview('30.00'))
+    const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
+    await flushPromises()
+    fake.ui.showModal.mockImplementation((o: { success?: (r: { confirm: boolean; cancel: boolean }) => void }) => o.success?.({ confirm: true, cancel: false }))
+    fake.reply({ body: { code: 1, msg: '', data: { order_id: ids, pay_type: 20, payment: 'x' } } })
+    await button(w, '提交订单').trigger('click')
+    await flushPromises()
+    expect(fake.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('获取支付通道失败') }))
+    expect(router.top()?.route).toBe(route)
+    expect(calls('order.order/buy', 'POST')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('removes its bus handlers when unloaded', async () => {
     fake.reply(preview('30.00'))
     const w = await open('order_type=buy&product_id=1&product_num=1&product_sku_id=1')
