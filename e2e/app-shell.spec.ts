@@ -38,7 +38,8 @@ test('two taps in a row push the guide twice', async ({ page }) => {
   })
   await expectRoute(page, 'pages/consensus/guide')
   await expect(page.locator('.page-host[data-route="pages/consensus/guide"]')).toHaveCount(2)
-  await page.getByRole('button', { name: '返回' }).last().click()
+  // The guide draws no back arrow: the browser's back steps off the top one.
+  await page.goBack()
   await expectRoute(page, 'pages/consensus/guide')
   await expect(page.locator('.page-host[data-route="pages/consensus/guide"]')).toHaveCount(1)
 })

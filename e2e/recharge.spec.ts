@@ -1,14 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, push } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-/** Opens a page on top of the current one, as a link would. */
-async function push(page: Page, url: string) {
-  await page.evaluate((u) => (window.location.hash = u), url)
-}
 
 function amountField(page: Page) {
   return topPage(page).getByRole('textbox', { name: '充值金额' })

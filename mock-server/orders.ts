@@ -12,6 +12,7 @@
  * A reset forgets every order.
  */
 import { defineSlice, money, type Db, type Member } from './state.ts'
+import { move, unitsOf } from './api/ledger.ts'
 
 export interface Code {
   value: number
@@ -331,5 +332,5 @@ export function releaseOrder(db: Db, o: OrderRecord): void {
 /** Adds a paid amount back to the member's wallet (a cancelled balance payment). */
 export function refundToBalance(db: Db, o: OrderRecord): void {
   const m = db.member(o.user_id)
-  if (m) m.balance = money(Number(m.balance) + Number(o.pay_price))
+  if (m) move(db, [{ member: m, account: 'balance', units: unitsOf(o.pay_price, 'balance') ?? 0, describe: '订单退款', type: 'order' }])
 }

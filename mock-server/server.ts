@@ -11,6 +11,7 @@ import { ReplyError, type Reply } from './reply.ts'
 import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
 import { installPayments } from './payments.ts'
+import { installDocuments } from './documents.ts'
 import { loadApi } from './api/index.ts'
 import { socketHooks } from './socket.ts'
 import { smsLog } from './sms.ts'
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   installUpload(app, db)
   installPayments(app, db)
+  installDocuments(app)
   socketHooks(app, db)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
@@ -114,9 +116,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
 
   // The sample video of the designed pages' video blocks.
-  app.get<{ Params: { name: string } }>('/mock-video/:name', (req, reply) => {
+  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>('/mock-video/:name', (req, reply) => {
     if (req.params.name !== 'tea.webm') return reply.code(404).send('not found')
+    // The storage host's snapshot of a video, as a poster picture.
+    if ('x-oss-process' in req.query) return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(sampleSvg('video-poster', '茶学视频'))
     reply.header('cache-control', 'public, max-age=86400').type('video/webm').send(readFileSync(resolve(import.meta.dirname, 'media/tea.webm')))
+  })
+
+  // The quiz's background music.
+  app.get<{ Params: { name: string } }>('/mock-media/:name', (req, reply) => {
+    if (req.params.name !== 'quiz.ogg') return reply.code(404).send('not found')
+    reply.header('cache-control', 'public, max-age=86400').type('audio/ogg').send(readFileSync(resolve(import.meta.dirname, 'media/quiz.ogg')))
   })
 
   // Test controls.

@@ -4,10 +4,29 @@ import type { Db } from './state.ts'
 interface Stored {
   type: string
   data: Buffer
+  /** The member who uploaded it: forms accept only their own pictures. */
+  owner?: number
 }
 
 const files = new Map<number, Stored>()
 let nextId = 9000
+
+/** Whether an address names a picture uploaded to this server (reached at `origin`). */
+export function isUploadAddress(address: string, origin: string): boolean {
+  let u: URL
+  try {
+    u = new URL(address)
+  } catch {
+    return false
+  }
+  const m = /^\/uploads\/(\d+)$/.exec(u.pathname)
+  return u.origin === new URL(origin).origin && !u.search && !!m && files.has(Number(m[1]))
+}
+
+/** Who uploaded a file id; undefined for an unknown id. */
+export function uploadOwner(id: unknown): number | undefined {
+  return files.get(Number(id))?.owner
+}
 
 export function installUpload(app: FastifyInstance, db: Db): void {
   // The platform's image upload: "/index.php?s=/api/file.upload/image", file field iFile.
@@ -26,10 +45,11 @@ export function installUpload(app: FastifyInstance, db: Db): void {
         fields[part.fieldname] = String(part.value)
       }
     }
-    if (!db.memberByToken(fields.token ?? '')) return reply.send({ code: -1, msg: '请先登录', data: [] })
+    const member = db.memberByToken(fields.token ?? '')
+    if (!member) return reply.send({ code: -1, msg: '请先登录', data: [] })
     if (!file) return reply.send({ code: 0, msg: '请选择图片', data: [] })
     const id = nextId++
-    files.set(id, file)
+    files.set(id, { ...file, owner: member.user_id })
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`
     // The real platform answers this one as text.
     return reply.type('text/html').send(JSON.stringify({ code: 1, msg: '上传成功', data: { file_id: id, file_path: `${origin}/uploads/${id}` } }))

@@ -2,7 +2,6 @@ import { platform, router } from '@/platform'
 import { store } from '@/store'
 import { appState } from '@/common/app-state'
 import { getSceneData } from '@/common/utils'
-import { globalGet } from '@/common/request'
 
 export interface LaunchOptions {
   path?: string
@@ -64,11 +63,4 @@ export function onLaunch(options: LaunchOptions): void {
   onStartupScene(options.query ?? {})
 }
 
-/** The app object's shared data: the request rule for the natively rendered page. */
-export const globalData = {
-  _get: globalGet,
-}
-
-export function getApp() {
-  return { globalData }
-}
+export { globalData, getApp } from '@/common/app-global'

@@ -24,6 +24,10 @@ export const config = {
   imageHost: trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin()),
   /** App download site (setting VITE_DOWNLOAD_URL; the server base when unset). */
   downloadUrl: trimSlash(env.VITE_DOWNLOAD_URL || env.VITE_APP_URL || pageOrigin()),
+  /** The app's Android package id, for the app market (setting VITE_ANDROID_PACKAGE). */
+  androidPackage: env.VITE_ANDROID_PACKAGE || 'com.talvane.app',
+  /** The quiz rules pop-up's picture (setting VITE_QUIZ_RULES_IMAGE; on the image host when unset). */
+  quizRulesImage: env.VITE_QUIZ_RULES_IMAGE || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/avatar-quiz-rules.svg?t=${encodeURIComponent('规则')}`,
   /** Tile address of the embedded map (setting VITE_MAP_TILE_URL; no tiles when empty). */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** Payments go through the built-in simulator (setting VITE_PAY_SIMULATOR=1). */
@@ -33,6 +37,8 @@ export const config = {
   /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */
   myShopHeader: env.VITE_MY_SHOP_HEADER ?? '',
   defaultStoreLogo: env.VITE_DEFAULT_STORE_LOGO ?? '',
+  /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
+  operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }
 
 export type Config = typeof config

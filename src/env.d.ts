@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_HOST?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_DOWNLOAD_URL?: string
+  readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_QUIZ_RULES_IMAGE?: string
   readonly VITE_PAY_SIMULATOR?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_AMAP_ANDROID_KEY?: string
@@ -21,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TEL?: string
   readonly VITE_SUPPLIER_PENDING_IMAGE?: string
   readonly VITE_SUPPLIER_CALL_IMAGE?: string
+  readonly VITE_OPERATOR_NOTICE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

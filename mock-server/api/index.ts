@@ -12,5 +12,13 @@ import './user-order.ts'
 import './recharge.ts'
 import './supplier.ts'
 import './my-shop.ts'
+import './wallet.ts'
+import './points.ts'
+import './consensus.ts'
+import './account.ts'
+import './comment.ts'
+import './refund.ts'
+import './sign.ts'
+import './article.ts'
 
 export function loadApi(): void {}

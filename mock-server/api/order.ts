@@ -19,6 +19,7 @@ import { storeById, storeRecord, storesOfShop } from './store.ts'
 import { createPayment } from '../payments.ts'
 import { createOrders, markPaid, onRelease, type OrderDraft, type OrderStore } from '../orders.ts'
 import { couponRowsOf, markCouponsUsed, restoreCoupons, type CheckoutCoupon } from './checkout-coupons.ts'
+import { move } from './ledger.ts'
 
 export type CheckoutKind = 'buy' | 'cart' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
@@ -510,7 +511,7 @@ function submit(ctx: Ctx, member: Member, kind: CheckoutKind, body: Body): Reply
 
   const ids = created.map((o) => o.order_id)
   if (channel === 10) {
-    member.balance = yuan(cents(member.balance) - total)
+    move(ctx.db, [{ member, account: 'balance', units: -total, describe: '用户消费', type: 'order' }])
     markPaid(ctx.db, ids, 10)
     return ok({ order_id: ids, pay_type: 10, payment: '' })
   }

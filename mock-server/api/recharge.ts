@@ -1,7 +1,8 @@
 import { handle } from '../registry.ts'
 import { ok, refuse, type Reply } from '../reply.ts'
-import { defineSlice, money, type Db, type Member } from '../state.ts'
+import { defineSlice, money, type Db } from '../state.ts'
 import { createPayment } from '../payments.ts'
+import { move, unitsOf } from './ledger.ts'
 
 export interface RechargePlanRow {
   plan_id: number
@@ -50,10 +51,6 @@ export const recharges = defineSlice('recharges', () => ({ next: 1, rows: [] as 
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function credit(m: Member, amount: number) {
-  m.balance = money(Number(m.balance) + amount)
 }
 
 handle('balance.plan/index', (ctx) => {
@@ -106,7 +103,9 @@ handle('balance.plan/submit', (ctx): Reply => {
     onPaid: (db: Db) => {
       const member = db.member(order.user_id)
       if (!member) refuse('会员不存在')
-      credit(member, pay + gift)
+      const units = (unitsOf(order.pay_price, 'balance') ?? 0) + (unitsOf(order.gift_money, 'balance') ?? 0)
+      const remark = gift > 0 ? `充${order.pay_price}送${order.gift_money}` : ''
+      move(db, [{ member, account: 'balance', units, describe: '用户充值', remark, type: 'rechange' }])
       order.pay_status = 20
     },
   })
@@ -131,7 +130,7 @@ handle('supplier.deposit/submit', (ctx): Reply => {
   const amount = Number(DEPOSIT.deposit_money)
   if (payType === 10) {
     if (Number(m.balance) < amount) return { code: -10, msg: '余额不足，请先充值', data: [] }
-    m.balance = money(Number(m.balance) - amount)
+    move(ctx.db, [{ member: m, account: 'balance', units: -(unitsOf(DEPOSIT.deposit_money, 'balance') ?? 0), describe: '缴纳保证金', type: 'deposit' }])
     s.paid.add(m.user_id)
     return ok({ order_id: orderId, pay_type: 10, payment: '' })
   }

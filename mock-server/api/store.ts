@@ -4,6 +4,7 @@ import { ok, paginate, refuse, type Reply } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { createPayment } from '../payments.ts'
 import { seedStores, type StoreFixture } from '../fixtures/stores.ts'
+import { move, type Move } from './ledger.ts'
 
 export const stores = defineSlice('stores', () => seedStores())
 
@@ -137,8 +138,10 @@ handle('store.order/code_order', (ctx) => {
 function settle(db: Db, m: Member, row: CodeOrderRow, payType: number): void {
   if (row.pay_status === 20) refuse('订单已支付')
   if (toCents(row.score) > toCents(m.jili_rebuy)) refuse('购物券余额不足')
-  if (payType === 10) m.balance = money((toCents(m.balance) - toCents(row.order_price)) / 100)
-  m.jili_rebuy = money((toCents(m.jili_rebuy) - toCents(row.score)) / 100)
+  const moves: Move[] = []
+  if (payType === 10) moves.push({ member: m, account: 'balance', units: -toCents(row.order_price), describe: '门店消费', type: 'order' })
+  if (toCents(row.score) > 0) moves.push({ member: m, account: 'jili_rebuy', units: -toCents(row.score), describe: '门店消费抵扣' })
+  move(db, moves, '余额不足，请选择其他支付方式')
   row.pay_status = 20
   row.pay_type = payType
   row.pay_time = stamp()

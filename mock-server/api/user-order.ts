@@ -23,6 +23,7 @@ import {
 } from '../orders.ts'
 import { abs, productById, shopById, skuById } from './product.ts'
 import { storeById } from './store.ts'
+import { move, unitsOf } from './ledger.ts'
 
 export type OrderDataType = 'all' | 'payment' | 'delivery' | 'received' | 'comment'
 
@@ -201,10 +202,19 @@ export function ensureShopOrders(ctx: Ctx): void {
   if (buyer) seedOrders(ctx, buyer, SHOP_ONE_ORDERS, 80001, BUYER_ADDRESS)
 }
 
+type MemberSeeder = (ctx: Ctx, member: Member) => void
+const memberSeeders: MemberSeeder[] = []
+
+/** Lets another module seed a member's orders before any reader sees them (once per reset is its own business). */
+export function onMemberOrders(fn: MemberSeeder): void {
+  memberSeeders.push(fn)
+}
+
 /** Called by every reader of the demo member's orders before it reads them. */
 export function ensureDemoOrders(ctx: Ctx, member: Member): void {
   seedDemoOrders(ctx, member)
   ensureShopOrders(ctx)
+  for (const fn of memberSeeders) fn(ctx, member)
 }
 
 function inTab(o: OrderRecord, dataType: string): boolean {
@@ -333,7 +343,7 @@ handle('user.order/pay', (ctx): Reply => {
   const payType = Number(ctx.str('payType') || ctx.str('pay_type'))
   if (payType === 10) {
     if (Number(member.balance) < Number(o.pay_price)) return { code: -10, msg: '您的余额不足，请选择其他支付方式', data: [] }
-    member.balance = money(Number(member.balance) - Number(o.pay_price))
+    move(ctx.db, [{ member, account: 'balance', units: -(unitsOf(o.pay_price, 'balance') ?? 0), describe: '用户消费', type: 'order' }], '您的余额不足，请选择其他支付方式')
     markPaid(ctx.db, [o.order_id], 10)
     return ok({ order_id: o.order_id, pay_type: 10, payment: '' })
   }

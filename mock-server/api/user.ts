@@ -1,12 +1,24 @@
 import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse } from '../reply.ts'
-import type { Member } from '../state.ts'
+import type { Db, Member } from '../state.ts'
 import { orderCountOf } from './user-order.ts'
 
-/** The member record as the app reads it (no password). */
-export function userInfoOf(m: Member): Record<string, unknown> {
+/** A member's shown name: the nickname, else the product name and the last digits of the mobile. */
+export function displayName(m: Member): string {
+  return m.nickName || `Talvane${m.mobile.slice(7)}`
+}
+
+/** The member record as the app reads it (no password), with the referrer's name. */
+export function userInfoOf(m: Member, db?: Db): Record<string, unknown> {
   const { password: _password, ...rest } = m
-  return { ...rest, supplierUser: rest.supplierUser ?? null, factor: rest.factor ?? null, total_invite: rest.total_invite ?? 0 }
+  const referee = m.referee_id && db ? db.member(m.referee_id) : undefined
+  return {
+    ...rest,
+    supplierUser: rest.supplierUser ?? null,
+    factor: rest.factor ?? null,
+    total_invite: rest.total_invite ?? 0,
+    referee_name: referee ? displayName(referee) : '',
+  }
 }
 
 /** The My tab's tool menu; a link is a page path or the name of one of the tab's operations. */
@@ -35,7 +47,7 @@ function menusOf(ctx: Ctx, m: Member) {
 handle('user.index/detail', (ctx) => {
   const m = ctx.requireMember()
   return ok({
-    userInfo: userInfoOf(m),
+    userInfo: userInfoOf(m, ctx.db),
     orderCount: orderCountOf(ctx, m),
     menus: menusOf(ctx, m),
     setting: { supplier_image: `${ctx.origin}/mock-img/banner-supplier.svg?t=${encodeURIComponent('商家入驻')}` },
@@ -44,7 +56,7 @@ handle('user.index/detail', (ctx) => {
 
 handle('user.index/setting', (ctx) => {
   const m = ctx.requireMember()
-  return ok({ userInfo: userInfoOf(m) })
+  return ok({ userInfo: userInfoOf(m, ctx.db) })
 })
 
 handle('user.agent/center', (ctx) => {

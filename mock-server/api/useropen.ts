@@ -24,9 +24,9 @@ const CALLING_CODES = [
   { name: '马来西亚 +60', code: '60' },
 ]
 
-const mainland = (mobile: string) => /^1[3-9]\d{9}$/.test(mobile)
+export const mainland = (mobile: string) => /^1[3-9]\d{9}$/.test(mobile)
 
-function memberByMobile(db: Db, mobile: string): Member | undefined {
+export function memberByMobile(db: Db, mobile: string): Member | undefined {
   return db.members.find((m) => m.mobile === mobile)
 }
 
@@ -38,7 +38,7 @@ function findReferee(db: Db, text: string): Member | undefined {
 }
 
 /** Checks and uses up the code sent to a mobile for this purpose. */
-function takeCode(ctx: Ctx, mobile: string, type: string): void {
+export function takeCode(ctx: Ctx, mobile: string, type: string): void {
   const typed = ctx.str('code').trim()
   if (!typed) refuse('请输入验证码')
   const issued = codes(ctx.db).get(mobile)
@@ -80,14 +80,19 @@ handle('user.useropen/sendCode', (ctx) => {
   const known = !!memberByMobile(ctx.db, mobile)
   if (type === 'register' && known) return fail('该手机号已注册，请直接登录')
   if (type === 'login' && !known) return fail('该手机号未注册')
-  const last = codes(ctx.db).get(mobile)
-  if (last && Date.now() - last.at < RESEND_GAP) return fail('验证码发送过于频繁，请稍后再试')
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  const at = Date.now()
-  codes(ctx.db).set(mobile, { code, type, at })
-  smsLog.push({ mobile, code, type, at })
+  issueCode(ctx.db, mobile, type)
   return ok([], '发送成功')
 })
+
+/** Sends a fresh code for this purpose, at most one a minute per mobile; logged for the tests. */
+export function issueCode(db: Db, mobile: string, type: string): void {
+  const last = codes(db).get(mobile)
+  if (last && Date.now() - last.at < RESEND_GAP) refuse('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const at = Date.now()
+  codes(db).set(mobile, { code, type, at })
+  smsLog.push({ mobile, code, type, at })
+}
 
 handle('user.useropen/register', (ctx) => {
   const mobile = ctx.str('mobile').trim()

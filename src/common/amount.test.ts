@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cutAmount, isPositiveAmount } from './amount'
+import { cutAmount, isPositiveAmount, pointsInput } from './amount'
 
 describe('cutAmount', () => {
   it.each([
@@ -28,4 +28,17 @@ describe('isPositiveAmount', () => {
     ['0.00', false],
     ['', false],
   ])('%j → %j', (cut, yes) => expect(isPositiveAmount(cut)).toBe(yes))
+})
+
+describe('pointsInput', () => {
+  it.each([
+    ['12.34567', '12.3456'],
+    ['1a2', '1'],
+    ['-5', ''],
+    ['a1', ''],
+    ['100.', '100.'],
+    ['50.0001', '50.0001'],
+    ['1.2.3', '1.2'],
+    ['', ''],
+  ])('%j → %j', (typed, kept) => expect(pointsInput(typed)).toBe(kept))
 })

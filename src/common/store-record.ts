@@ -36,11 +36,28 @@ export function storePosition(s: Pick<StoreRecord, 'latitude' | 'longitude'> | n
   return { latitude, longitude }
 }
 
+/** A marker's bubble, drawn in the given style and always shown. */
+export interface MapCallout {
+  content: string
+  color?: string
+  fontSize?: number
+  borderRadius?: number
+  bgColor?: string
+  padding?: number
+  textAlign?: 'left' | 'center' | 'right'
+  display?: 'ALWAYS' | 'BYCLICK'
+}
+
 /** A marker of the embedded map. */
 export interface MapMarker {
   id: number | string
   latitude: number
   longitude: number
-  /** Shown in a callout that stays open. */
+  /** Shown in a callout that stays open (when no `callout` is given). */
   title?: string
+  /** A picture in place of the default pin, `width` × `height` px, its bottom centre on the spot. */
+  iconPath?: string
+  width?: number
+  height?: number
+  callout?: MapCallout
 }

@@ -15,7 +15,9 @@ export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'etherne
 export interface DeviceFacility {
   getSystemInfo(opts: Callbacks<SystemInfo>): void
   getSystemInfoSync(): SystemInfo
-  onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: NetworkType }) => void): void
+  onNetworkStatusChange(cb: NetworkListener): void
+  /** Ends a subscription made with that same listener. */
+  offNetworkStatusChange(cb: NetworkListener): void
   getNetworkType(opts: Callbacks<{ networkType: NetworkType }>): void
   setClipboardData(opts: { data: string } & Callbacks<{ errMsg: string }>): void
   makePhoneCall(opts: { phoneNumber: string } & Callbacks<{ errMsg: string }>): void
@@ -24,12 +26,20 @@ export interface DeviceFacility {
   openWindow(url: string, target?: '_self' | '_blank'): void
   /** Layout units to pixels: 750 units are the width of the app column. */
   upx2px(units: number): number
+  /** Sends the browser to the app market's page of an Android package. */
+  openAppMarket(packageId: string): void
+  /** The installed app's version. */
+  getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
+  /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
+  exitApp(): boolean
 }
+
+export type NetworkListener = (res: { isConnected: boolean; networkType: NetworkType }) => void
 
 /** Widest the app column gets on a large screen, in CSS pixels. */
 export const COLUMN_MAX = 480
 
-function platformOf(ua: string): SystemInfo['platform'] {
+export function platformOf(ua: string): SystemInfo['platform'] {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'
@@ -61,7 +71,10 @@ interface NetworkInformationLike {
   type?: string
   effectiveType?: string
   addEventListener?: (ev: string, cb: () => void) => void
+  removeEventListener?: (ev: string, cb: () => void) => void
 }
+
+const networkReports = new Map<NetworkListener, () => void>()
 
 function connection(): NetworkInformationLike | undefined {
   return (navigator as Navigator & { connection?: NetworkInformationLike }).connection
@@ -116,13 +129,23 @@ export const browserDevice: DeviceFacility = {
   },
   getSystemInfoSync: systemInfo,
   onNetworkStatusChange(cb) {
+    if (networkReports.has(cb)) return
     const report = () => {
       const t = networkType()
       cb({ isConnected: t !== 'none', networkType: t })
     }
+    networkReports.set(cb, report)
     window.addEventListener('online', report)
     window.addEventListener('offline', report)
     connection()?.addEventListener?.('change', report)
+  },
+  offNetworkStatusChange(cb) {
+    const report = networkReports.get(cb)
+    if (!report) return
+    networkReports.delete(cb)
+    window.removeEventListener('online', report)
+    window.removeEventListener('offline', report)
+    connection()?.removeEventListener?.('change', report)
   },
   getNetworkType(opts) {
     queueMicrotask(() => succeed(opts, { networkType: networkType() }))
@@ -147,10 +170,23 @@ export const browserDevice: DeviceFacility = {
     succeed(opts, { errMsg: 'makePhoneCall:ok' })
   },
   userAgent: () => navigator.userAgent,
+  // The web edition is the build being served: its own version. The manifest loads only when asked.
+  getAppVersion(opts) {
+    import('@/manifest').then(
+      ({ manifest }) => succeed(opts, { version: manifest.versionName, versionCode: manifest.versionCode }),
+      () => failWith(opts, 'getAppVersion:fail'),
+    )
+  },
   openWindow(url, target = '_self') {
     // Web addresses only: a javascript: or other scheme from the server is not followed.
     if (!isWebAddress(url)) return
     if (target === '_blank') window.open(url, '_blank', 'noopener')
     else window.location.href = url
   },
+  openAppMarket(packageId) {
+    // Only the market's own scheme, with a package id of the usual form.
+    if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageId)) return
+    window.location.href = `market://details?id=${packageId}`
+  },
+  exitApp: () => false,
 }

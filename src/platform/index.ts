@@ -3,6 +3,7 @@ import { browserHttp, type HttpFacility } from './http'
 import { browserSocket, type SocketFacility } from './socket'
 import { browserUi, type UiFacility } from './ui'
 import { browserDevice, type DeviceFacility } from './device'
+import { deferredAudio, type AudioFacility } from './audio-facility'
 import { browserLocation, type LocationFacility } from './location'
 import { browserImage, type ImageFacility } from './image'
 import { browserPayment, simulatorPayment, type PaymentFacility } from './payment'
@@ -10,7 +11,7 @@ import { config } from '@/config'
 import {
   browserWechat,
   browserMapVia,
-  browserUpdate,
+  browserUpdateVia,
   type WechatFacility,
   type ScanFacility,
   type MapFacility,
@@ -24,6 +25,7 @@ export interface Platform {
   socket: SocketFacility
   ui: UiFacility
   device: DeviceFacility
+  audio: AudioFacility
   location: LocationFacility
   image: ImageFacility
   payment: PaymentFacility
@@ -46,6 +48,7 @@ export const platform: Platform = {
   socket: browserSocket,
   ui: browserUi,
   device: browserDevice,
+  audio: deferredAudio(() => import('./audio').then((m) => m.browserAudio)),
   location: browserLocation,
   image: browserImage,
   // Read from the build setting itself, so that a build without the simulator leaves it out.
@@ -55,7 +58,7 @@ export const platform: Platform = {
   wechat: browserWechat,
   scan: { scanCode: (o) => void import('./scanner').then((m) => m.browserScan.scanCode(o), () => [o.fail, o.complete].forEach((f) => f?.({ errMsg: 'scanCode:fail 扫码组件加载失败' }))) },
   map: browserMapVia(() => platform.device.openWindow),
-  update: browserUpdate,
+  update: browserUpdateVia(() => platform.ui),
   tabBar,
 }
 

@@ -262,6 +262,15 @@ export const router = {
     done(opts, 'navigateBack')
   },
 
+  /** Drops the top page's query from its address and from the history entry (a query that carried a secret). */
+  forgetQuery() {
+    const t = top()
+    if (!t) return
+    t.query = {}
+    t.url = `/${t.route}`
+    history.replace(t.url, state.stack.length)
+  },
+
   /** Called by the frame once a page's component has been set up and mounted. */
   mounted(entry: PageEntry) {
     if (entry.mounted) return

@@ -15,6 +15,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
@@ -62,11 +63,11 @@ export const browserUi: UiFacility = {
   hideLoading() {
     overlayState.loading = false
   },
-  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', success }) {
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, success }) {
     void vant().then((v) => {
       const open = showCancel ? v.showConfirmDialog : v.showDialog
       // Two-armed: a confirm handler that throws must not be called again as a cancel.
-      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' }).then(
+      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, ...(confirmColor ? { confirmButtonColor: confirmColor } : {}), teleport: 'body' }).then(
         () => success?.({ confirm: true, cancel: false }),
         () => success?.({ confirm: false, cancel: true }),
       )

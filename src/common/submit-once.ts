@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { onUnload, router, usePageEntry } from '@/platform'
+import type { Params } from '@/platform/http'
+import { _get, _post, failMsg, isReplied, type ReplyEnvelope } from './request'
+
+export const NETWORK_ERROR = '网络异常，请稍后再试'
+
+export interface SubmitHandlers<T> {
+  /** Code 1: the server carried it out. */
+  done(reply: ReplyEnvelope<T>): void
+  /** Anything else: the text to show (the server's reason, or the network note when no reply came). */
+  refused(msg: string): void
+}
+
+function expiredSession(res: unknown): boolean {
+  const body = (res as { data?: unknown } | null)?.data
+  return !!body && typeof body === 'object' && (body as { code?: unknown }).code === -1
+}
+
+/**
+ * A form's submission: one request at a time, the busy flag cleared however it ends, and
+ * only code 1 counted as done (a -10 reaches the success callback, yet is a refusal).
+ */
+export function useSubmit() {
+  const busy = ref(false)
+
+  function submit<T = unknown>(method: 'GET' | 'POST', endpoint: string, params: Params, h: SubmitHandlers<T>): boolean {
+    if (busy.value) return false
+    busy.value = true
+    let settled = false
+    const send = method === 'GET' ? _get<T> : _post<T>
+    send(
+      endpoint,
+      params,
+      (reply) => {
+        settled = true
+        busy.value = false
+        if (Number(reply.code) === 1) h.done(reply)
+        else h.refused(String(reply.msg ?? '') || NETWORK_ERROR)
+      },
+      (err) => {
+        settled = true
+        busy.value = false
+        h.refused(isReplied(err) ? failMsg(err) || NETWORK_ERROR : NETWORK_ERROR)
+      },
+      (res) => {
+        busy.value = false
+        // HTTP 500 or a body that is no envelope: the request layer called neither handler.
+        if (!settled && !expiredSession(res)) h.refused(NETWORK_ERROR)
+      },
+    )
+    return true
+  }
+
+  return { busy, submit }
+}
+
+/** Runs a step later only while this page is still on top (the member may have left or opened another). */
+export function useLaterOnTop() {
+  const entry = usePageEntry()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(timer))
+  return (ms: number, fn: () => void) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      if (!entry || router.top() === entry) fn()
+    }, ms)
+  }
+}
