@@ -70,7 +70,7 @@ test('a storefront: products by order, cart, coupons, live, intro with distance 
   const shop = topPage(page)
   await expect(shop.locator('.store-name')).toHaveText('Talvane 自营旗舰店')
   await expect(shop.locator('.banner .slide')).toHaveCount(2)
-  await expect(shop.locator('.product-card')).toHaveCount(5)
+  await expect(shop.locator('.product-card')).toHaveCount(13)
   await expect(shop.getByText('没有更多了')).toBeVisible()
 
   // The sold-out single-spec product is refused in tips; another goes to the cart.
@@ -83,7 +83,7 @@ test('a storefront: products by order, cart, coupons, live, intro with distance 
 
   // Rows carry no cart icon.
   await shop.getByRole('button', { name: '列表显示' }).click()
-  await expect(shop.locator('.product-card.layout-row')).toHaveCount(5)
+  await expect(shop.locator('.product-card.layout-row')).toHaveCount(13)
   await expect(shop.locator('.product-card .cart')).toHaveCount(0)
 
   await shop.getByRole('tab', { name: '价格' }).click()
@@ -140,7 +140,7 @@ test('a storefront: products by order, cart, coupons, live, intro with distance 
   // Back to Home: order, layout and rows as they were.
   await shop.locator('.bar').getByRole('button', { name: '首页' }).click()
   await expect(shop.getByRole('tab', { name: '价格' })).toHaveAttribute('aria-selected', 'true')
-  await expect(shop.locator('.product-card.layout-row')).toHaveCount(5)
+  await expect(shop.locator('.product-card.layout-row')).toHaveCount(13)
 })
 
 test('a long shelf pages inside the list area; a chat shop opens the chat; rich text runs nothing; follow waits for the server', async ({ page, request }) => {
@@ -187,7 +187,7 @@ test('a shared storefront opened first goes back to the Shop tab; a failed shop 
   await nextReply(request, 'supplier.index/index', 'http500')
   await openApp(page, '/pages/shop/shop?shop_supplier_id=3&referee_id=10002&app_id=10001', { login: true })
   const shop = topPage(page)
-  await shop.getByRole('button', { name: '重新加载' }).click()
+  await shop.getByRole('button', { name: '点击重试' }).click()
   await expect(shop.locator('.store-name')).toHaveText('素木家居')
   expect(await page.evaluate(() => localStorage.getItem('referee_id'))).toBe('"10002"')
   // No contact record key counts as the contact card; its contacts are empty.
