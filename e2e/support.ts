@@ -32,16 +32,19 @@ export async function lastSms(request: APIRequestContext, mobile: string): Promi
 /** The seeded demo member, logged in from the first load on. */
 export const DEMO = { user_id: 10001, token: 'demo-token-10001', mobile: '13800138000', password: 'talvane123' }
 
+/** 陈掌柜, who owns shop 1. */
+export const MERCHANT = { user_id: 20001, token: 'shop-token-20001', mobile: '13700137000', password: 'talvane789' }
+
 /** Opens the app at a hash route ("/pages/..."), optionally with the demo member's session. */
-export async function openApp(page: Page, route = '', opts: { login?: boolean; search?: string } = {}) {
-  if (opts.login) {
+export async function openApp(page: Page, route = '', opts: { login?: boolean; member?: typeof DEMO; search?: string } = {}) {
+  if (opts.login || opts.member) {
     await page.addInitScript((demo) => {
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem('token', JSON.stringify(demo.token))
       localStorage.setItem('user_id', JSON.stringify(demo.user_id))
       localStorage.setItem('is_login', JSON.stringify(1))
-    }, DEMO)
+    }, opts.member ?? DEMO)
   }
   await page.goto(`/h5/${opts.search ?? ''}${route ? `#${route}` : ''}`)
   await expect(page.locator('.page-host.active')).toBeVisible()

@@ -57,3 +57,16 @@ export function makeCtx(method: 'GET' | 'POST', endpoint: string, params: Params
     },
   }
 }
+
+export type TestControl = (db: Db, body: Record<string, unknown>) => unknown
+
+const controls = new Map<string, TestControl>()
+
+/** A test-only control of an API module, answered at POST /__test/<name>. */
+export function testControl(name: string, fn: TestControl): void {
+  controls.set(name, fn)
+}
+
+export function testControls(): ReadonlyMap<string, TestControl> {
+  return controls
+}

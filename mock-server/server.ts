@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { Db } from './state.ts'
-import { handlerOf, makeCtx, type Params } from './registry.ts'
+import { handlerOf, makeCtx, testControls as moduleControls, type Params } from './registry.ts'
 import { ReplyError, type Reply } from './reply.ts'
 import { sampleSvg } from './images.ts'
 import { installUpload } from './upload.ts'
@@ -128,11 +128,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   installSamplePages(app)
 
   app.get<{ Params: { name: string }; Querystring: { t?: string } }>('/mock-img/:name', (req, reply) => {
-    // Opened as a document, a sample picture runs nothing.
+    // Opened as a document, a sample picture runs nothing; posters download these from any origin.
     reply
       .header('cache-control', 'public, max-age=86400')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('access-control-allow-origin', '*')
       .type('image/svg+xml')
       .send(sampleSvg(req.params.name, req.query.t))
   })
@@ -183,6 +184,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const list = req.query.mobile ? smsLog.filter((s) => s.mobile === req.query.mobile) : smsLog
     return list[list.length - 1] ?? null
   })
+  for (const [name, fn] of moduleControls()) {
+    app.post<{ Body: Record<string, unknown> | undefined }>(`/__test/${name}`, async (req) => fn(db, req.body ?? {}))
+  }
 
   const dist = resolve(opts.distDir ?? 'dist')
   if (existsSync(dist)) {

@@ -37,7 +37,10 @@ export class Db {
 
   reset() {
     this.members = seedMembers()
-    this.tokens = new Map([['demo-token-10001', 10001]])
+    this.tokens = new Map([
+      ['demo-token-10001', 10001],
+      ['shop-token-20001', 20001],
+    ])
     this.slices.clear()
   }
 

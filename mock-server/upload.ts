@@ -76,3 +76,8 @@ export function installUpload(app: FastifyInstance, db: Db): void {
       .send(f.data)
   })
 }
+
+/** Whether a file id names an uploaded picture. */
+export function isUploaded(id: unknown): boolean {
+  return files.has(Number(id))
+}

@@ -51,6 +51,9 @@ export const config = {
   paySimulator: env.VITE_PAY_SIMULATOR === '1',
   /** Referrer code the older registration screen starts with (setting VITE_DEFAULT_REFEREE). */
   defaultReferee: env.VITE_DEFAULT_REFEREE || 'TV8K2Q',
+  /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */
+  myShopHeader: env.VITE_MY_SHOP_HEADER ?? '',
+  defaultStoreLogo: env.VITE_DEFAULT_STORE_LOGO ?? '',
   /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
   operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }

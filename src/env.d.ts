@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_STAT_SPACE_ID?: string
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
+  readonly VITE_SUPPLIER_ADMIN_URL?: string
+  readonly VITE_MY_SHOP_HEADER?: string
+  readonly VITE_DEFAULT_STORE_LOGO?: string
+  readonly VITE_SERVICE_TEL?: string
+  readonly VITE_SUPPLIER_PENDING_IMAGE?: string
+  readonly VITE_SUPPLIER_CALL_IMAGE?: string
   readonly VITE_OPERATOR_NOTICE?: string
   readonly VITE_WINDOWS_PICTURE_URL?: string
   readonly VITE_MY_SLIDE_1_URL?: string

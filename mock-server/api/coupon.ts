@@ -178,3 +178,11 @@ handle('user.coupon/lists', (ctx) => {
     .filter((r) => (kind === 'is_use' ? r.is_use === 1 : kind === 'is_expire' ? r.is_use === 0 && r.is_expire === 1 : r.is_use === 0 && r.is_expire === 0))
   return ok({ list: rows })
 })
+
+/** The coupons a storefront hands out: the shop's first three, as the centre shows them. */
+export function shopCoupons(db: Db, shopId: number, userId: number | null) {
+  return coupons(db)
+    .list.filter((c) => c.supplier?.shop_supplier_id === shopId)
+    .slice(0, 3)
+    .map((c) => centreRecord(db, c, userId))
+}

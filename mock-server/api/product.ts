@@ -6,6 +6,7 @@ import {
   seedProducts,
   seedReviews,
   seedShops,
+  seedShopProducts,
   type ProductFixture,
   type ShopFixture,
   type SkuFixture,
@@ -15,7 +16,7 @@ import {
 export const catalogue = defineSlice('catalogue', () => ({
   shops: seedShops(),
   categories: seedCategories(),
-  products: seedProducts(),
+  products: [...seedProducts(), ...seedShopProducts()],
   reviews: seedReviews(),
 }))
 
@@ -104,10 +105,10 @@ export function supplierRecord(origin: string, db: Db, shop: ShopFixture) {
 
 /** The Home design's shop list: each shop with its products, for the picture windows' scroller. */
 export function shopScroller(origin: string, db: Db) {
-  return catalogue(db).shops.map((shop) => ({
+  return catalogue(db).shops.slice(0, 4).map((shop) => ({
     ...supplierRecord(origin, db, shop),
     productList: catalogue(db)
-      .products.filter((p) => p.shop_supplier_id === shop.shop_supplier_id)
+      .products.filter((p) => p.shop_supplier_id === shop.shop_supplier_id && p.mall !== false)
       .map((p) => ({
         product_id: p.product_id,
         product_name: p.product_name,
@@ -189,7 +190,8 @@ handle('product.product/lists', (ctx) => {
   let rows = catalogue(ctx.db).products.filter(
     (p) =>
       inCategory(ctx.db, p, categoryId) &&
-      (!shopId || p.shop_supplier_id === shopId) &&
+      (p.shelf ?? 'sell') === 'sell' &&
+      (shopId ? p.shop_supplier_id === shopId : p.mall !== false) &&
       (!search || searchText(ctx.db, p).includes(search)),
   )
   if (sortType === 'sales') rows = [...rows].sort((a, b) => b.product_sales - a.product_sales)
@@ -204,7 +206,7 @@ handle('product.product/lists', (ctx) => {
 
 handle('product.product/detail', (ctx) => {
   const p = productById(ctx.db, ctx.str('product_id'))
-  if (!p) return fail('商品不存在或已下架')
+  if (!p || (p.shelf ?? 'sell') !== 'sell') return fail('商品不存在或已下架')
   const shop = shopById(ctx.db, p.shop_supplier_id)!
   const sku = shownSku(p)
   const reviews = catalogue(ctx.db).reviews.filter((r) => r.product_id === p.product_id)

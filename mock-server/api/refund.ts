@@ -7,7 +7,7 @@ import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse, paginate } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { createOrders, orderById, orders, setStates, markPaid, type OrderLine, type OrderRecord } from '../orders.ts'
-import { ensureDemoOrders, onMemberOrders } from './user-order.ts'
+import { ensureDemoOrders, ensureShopOrders, onMemberOrders } from './user-order.ts'
 import { abs, productById, shopById } from './product.ts'
 import { uploadOwner } from '../upload.ts'
 
@@ -270,12 +270,58 @@ handle('user.refund/apply', (ctx) => {
   return ok({ order_refund_id: r.order_refund_id }, '提交成功')
 })
 
+// Requests on shop 1's seeded orders from buyers outside the stand-in's members, so the
+// shop's list holds seven (three pending) while 13900139000's own list stays as seeded.
+const SHOP_EXTRAS: Array<{ order_id: number; status: number; daysAgo: number }> = [
+  { order_id: 80008, status: 0, daysAgo: 1 },
+  { order_id: 80009, status: 10, daysAgo: 2 },
+  { order_id: 80010, status: 20, daysAgo: 3 },
+  { order_id: 80011, status: 20, daysAgo: 4 },
+  { order_id: 80012, status: 10, daysAgo: 5 },
+]
+
+function seedShopRequests(ctx: Ctx): void {
+  ensureShopOrders(ctx)
+  const state = refunds(ctx.db)
+  if (state.seeded.has(-1)) return
+  state.seeded.add(-1)
+  const buyer = ctx.db.members.find((m) => m.mobile === SEED_MOBILE)
+  if (buyer) seedRequests(ctx, buyer)
+  const now = Date.now()
+  for (const x of SHOP_EXTRAS) {
+    const o = orderById(ctx.db, x.order_id)
+    const line = o?.product[0]
+    if (!o || !line) continue
+    state.rows.push({
+      order_refund_id: state.next++,
+      user_id: 0,
+      order_id: o.order_id,
+      order_product_id: line.order_product_id,
+      shop_supplier_id: o.supplier.shop_supplier_id,
+      type: 10,
+      content: '包装破损，申请退货。',
+      images: [],
+      status: x.status,
+      plate_status: 0,
+      is_agent: 0,
+      refuse_desc: x.status === 10 ? '已超过售后期限' : '',
+      refund_money: line.total_price,
+      create_time: stamp(new Date(now - x.daysAgo * 86400000)),
+    })
+  }
+}
+
 handle('user.refund/lists', (ctx) => {
   const member = ctx.requireMember()
   ensureDemoOrders(ctx, member)
   const state = ctx.num('state', -1)
+  const shopId = ctx.num('shop_supplier_id')
+  if (shopId > 0) {
+    if (!ownsShop(member, shopId)) refuse('无权访问该店铺')
+    seedShopRequests(ctx)
+  }
   const rows = refunds(ctx.db)
-    .rows.filter((r) => r.user_id === member.user_id && (state === -1 || r.status === state))
+    .rows.filter((r) => (shopId > 0 ? r.shop_supplier_id === shopId : r.user_id === member.user_id) && (state === -1 || r.status === state))
     .sort((a, b) => b.order_refund_id - a.order_refund_id)
   const page = paginate(rows, ctx.str('page'), ctx.str('list_rows'), 5)
   return ok({ list: { ...page, data: page.data.map((r) => rowView(ctx.db, r)) } })

@@ -86,15 +86,12 @@ function attrOf(productId: number, skuId: number | undefined, db: Db): string {
     .join('; ')
 }
 
-function seedDemoOrders(ctx: Ctx, member: Member): void {
-  const state = seeded(ctx.db)
-  if (member.user_id !== 10001 || state.done.has(member.user_id)) return
-  state.done.add(member.user_id)
+function seedOrders(ctx: Ctx, member: Member, seeds: SeedOrder[], firstId: number, address = DEMO_ADDRESS): void {
   const slice = orders(ctx.db)
   // Seeded orders take ids below the checkout's, so the member's own purchases stay on top.
-  let nextId = 90001
+  let nextId = firstId
   const now = Date.now()
-  for (const seed of DEMO_ORDERS) {
+  for (const seed of seeds) {
     const shop = shopById(ctx.db, seed.shop)
     if (!shop) continue
     const store = seed.delivery_type === 20 ? storeById(ctx.db, 1) : undefined
@@ -139,7 +136,7 @@ function seedDemoOrders(ctx: Ctx, member: Member): void {
       jili_money: seed.jili_money ?? '0.00',
       pay_price: money(goods + express - off),
       buyer_remark: seed.remark ?? '',
-      address: seed.delivery_type === 10 ? { ...DEMO_ADDRESS, region: { ...DEMO_ADDRESS.region } } : null,
+      address: seed.delivery_type === 10 ? { ...address, region: { ...address.region } } : null,
       extractStore: store ? { store_id: store.store_id, store_name: store.store_name, phone: store.phone, region: { ...store.region }, address: store.address } : null,
       product: lines,
       assemble_status: seed.bill_source_id ? billStatusOf(ctx.db, seed.bill_source_id) : (seed.assemble_status ?? 0),
@@ -167,6 +164,46 @@ function seedDemoOrders(ctx: Ctx, member: Member): void {
   }
 }
 
+function seedDemoOrders(ctx: Ctx, member: Member): void {
+  const state = seeded(ctx.db)
+  if (member.user_id !== 10001 || state.done.has(member.user_id)) return
+  state.done.add(member.user_id)
+  seedOrders(ctx, member, DEMO_ORDERS, 90001)
+}
+
+// Shop 1's buyer orders, placed by 13900139000, in every state; two pickups wait to be verified.
+const P1 = { product_id: 1, num: 1 }
+const P3 = { product_id: 3, num: 2 }
+const P12 = { product_id: 12, num: 1 }
+const SHOP_ONE_ORDERS: SeedOrder[] = [
+  { shop: 1, lines: [P1], delivery_type: 10, pay_type: 20, states: {}, hoursAgo: 0 },
+  { shop: 1, lines: [P12], delivery_type: 10, pay_type: 20, states: {}, hoursAgo: 0 },
+  { shop: 1, lines: [P3], delivery_type: 10, pay_type: 20, states: { pay_status: 20 }, hoursAgo: 2 },
+  { shop: 1, lines: [P1, P12], delivery_type: 10, pay_type: 10, states: { pay_status: 20 }, hoursAgo: 5 },
+  { shop: 1, lines: [P1], delivery_type: 20, pay_type: 20, states: { pay_status: 20 }, hoursAgo: 3 },
+  { shop: 1, lines: [P3], delivery_type: 20, pay_type: 10, states: { pay_status: 20 }, hoursAgo: 26 },
+  { shop: 1, lines: [P12], delivery_type: 10, pay_type: 20, states: { pay_status: 20 }, hoursAgo: 8, remark: '尽快发货' },
+  { shop: 1, lines: [P1], delivery_type: 10, pay_type: 20, states: { pay_status: 20, delivery_status: 20 }, hoursAgo: 30, express: ['顺丰速运', 'SF1400000000001'] },
+  { shop: 1, lines: [P3], delivery_type: 10, pay_type: 30, states: { pay_status: 20, delivery_status: 20 }, hoursAgo: 50, express: ['中通快递', 'ZT7700000000002'] },
+  { shop: 1, lines: [P12], delivery_type: 10, pay_type: 20, states: { order_status: 30, pay_status: 20, delivery_status: 20, receipt_status: 20 }, hoursAgo: 24 * 4 },
+  { shop: 1, lines: [P1], delivery_type: 10, pay_type: 10, states: { order_status: 30, pay_status: 20, delivery_status: 20, receipt_status: 20 }, hoursAgo: 24 * 6, is_comment: 1 },
+  { shop: 1, lines: [P3], delivery_type: 10, pay_type: 20, states: { order_status: 30, pay_status: 20, delivery_status: 20, receipt_status: 20 }, hoursAgo: 24 * 8 },
+  { shop: 1, lines: [P1], delivery_type: 10, pay_type: 20, states: { order_status: 20 }, hoursAgo: 24 * 2 },
+  { shop: 1, lines: [P12], delivery_type: 10, pay_type: 20, states: { order_status: 21, pay_status: 20 }, hoursAgo: 12 },
+  { shop: 1, lines: [P3], delivery_type: 10, pay_type: 20, states: { order_status: 20 }, hoursAgo: 24 * 10 },
+]
+
+const BUYER_ADDRESS = { name: '王小明', phone: '13900139000', region: { province: '广东省', city: '深圳市', region: '福田区' }, detail: '华强北路1002号 6栋801' }
+
+/** Shop 1's seeded buyer orders, made once per reset before anyone reads shop orders. */
+export function ensureShopOrders(ctx: Ctx): void {
+  const state = seeded(ctx.db)
+  if (state.done.has(-1)) return
+  state.done.add(-1)
+  const buyer = ctx.db.members.find((m) => m.user_id === 10002)
+  if (buyer) seedOrders(ctx, buyer, SHOP_ONE_ORDERS, 80001, BUYER_ADDRESS)
+}
+
 type MemberSeeder = (ctx: Ctx, member: Member) => void
 const memberSeeders: MemberSeeder[] = []
 
@@ -178,6 +215,7 @@ export function onMemberOrders(fn: MemberSeeder): void {
 /** Called by every reader of the demo member's orders before it reads them. */
 export function ensureDemoOrders(ctx: Ctx, member: Member): void {
   seedDemoOrders(ctx, member)
+  ensureShopOrders(ctx)
   for (const fn of memberSeeders) fn(ctx, member)
 }
 
@@ -248,6 +286,18 @@ function ownOrder(ctx: Ctx, member: Member): OrderRecord {
   return o
 }
 
+/** Orders a shop's owner deleted: gone from the shop's list, still the buyer's. */
+const shopHidden = defineSlice('shop-hidden-orders', () => new Set<number>())
+
+/** An order the member acts on: one of their own, or (for its owner) one of their shop's. */
+function actedOrder(ctx: Ctx, member: Member): { o: OrderRecord; asShop: boolean } {
+  ensureDemoOrders(ctx, member)
+  const o = orderById(ctx.db, ctx.str('order_id'))
+  if (o && o.user_id === member.user_id) return { o, asShop: false }
+  if (o && ownsShop(member, o.supplier.shop_supplier_id) && !shopHidden(ctx.db).has(o.order_id)) return { o, asShop: true }
+  refuse('订单不存在')
+}
+
 /** Closes unpaid orders whose time to pay has run out. */
 function closeExpired(db: Db, list: OrderRecord[]) {
   const now = Date.now()
@@ -265,8 +315,11 @@ handle('user.order/lists', (ctx) => {
   const shopId = ctx.num('shop_supplier_id')
   let list: OrderRecord[]
   if (shopId > 0) {
-    if (!ownsShop(member, shopId)) refuse('无权查看该店铺订单')
-    list = orders(ctx.db).rows.filter((o) => o.supplier.shop_supplier_id === shopId).sort((a, b) => b.order_id - a.order_id)
+    if (!ownsShop(member, shopId)) refuse('无权访问该店铺')
+    const hidden = shopHidden(ctx.db)
+    list = orders(ctx.db)
+      .rows.filter((o) => o.supplier.shop_supplier_id === shopId && !hidden.has(o.order_id))
+      .sort((a, b) => b.order_id - a.order_id)
   } else list = ordersOf(ctx.db, member.user_id)
   closeExpired(ctx.db, list)
   const group = ctx.num('order_source') === 1
@@ -311,7 +364,7 @@ handle('user.order/pay', (ctx): Reply => {
 
 handle('user.order/qrcode', async (ctx) => {
   const member = ctx.requireMember()
-  const o = ownOrder(ctx, member)
+  const { o } = actedOrder(ctx, member)
   if (o.delivery_type.value !== 20) refuse('该订单不是自提订单')
   if (o.pay_status.value !== 20 || o.order_status.value !== 10 || o.delivery_status.value !== 10) refuse('该订单当前无法核销')
   const qrcode = await QRCode.toDataURL(`talvane-extract:${o.order_no}`, { margin: 2, width: 480 })
@@ -320,8 +373,9 @@ handle('user.order/qrcode', async (ctx) => {
 
 handle('user.order/cancel', (ctx) => {
   const member = ctx.requireMember()
-  const o = ownOrder(ctx, member)
+  const { o, asShop } = actedOrder(ctx, member)
   const st = o.order_status.value
+  if (asShop && o.pay_status.value !== 10) refuse('已付款订单请在商家后台处理')
   if (st === 20) refuse('订单已取消')
   if (st === 21) refuse('已提交取消申请，请等待商家审核')
   if (st === 30 || o.delivery_status.value === 20) refuse('订单已发货，无法取消')
@@ -337,8 +391,12 @@ handle('user.order/cancel', (ctx) => {
 
 handle('user.order/delete', (ctx) => {
   const member = ctx.requireMember()
-  const o = ownOrder(ctx, member)
+  const { o, asShop } = actedOrder(ctx, member)
   if (o.order_status.value !== 20 && o.order_status.value !== 30) refuse('该订单不允许删除')
+  if (asShop) {
+    shopHidden(ctx.db).add(o.order_id)
+    return ok([], '删除成功')
+  }
   const rows = orders(ctx.db).rows
   rows.splice(rows.indexOf(o), 1)
   return ok([], '删除成功')
@@ -346,7 +404,8 @@ handle('user.order/delete', (ctx) => {
 
 handle('user.order/receipt', (ctx) => {
   const member = ctx.requireMember()
-  const o = ownOrder(ctx, member)
+  const { o, asShop } = actedOrder(ctx, member)
+  if (asShop) refuse('请等待买家确认收货')
   if (o.order_status.value !== 10 || o.delivery_status.value !== 20 || o.receipt_status.value !== 10) refuse('该订单不能确认收货')
   setStates(o, { receipt_status: 20, order_status: 30 })
   return ok([], '收货成功')
@@ -354,6 +413,7 @@ handle('user.order/receipt', (ctx) => {
 
 handle('store.order/extract', (ctx) => {
   const member = ctx.requireMember()
+  ensureDemoOrders(ctx, member)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o) refuse('订单不存在')
   if (!mayVerify(ctx.db, member, o)) refuse('您没有核销该订单的权限')

@@ -103,7 +103,8 @@ handle('user.useropen/register', (ctx) => {
   const referee = findReferee(ctx.db, refText)
   if (refText.trim() && !referee) return fail('推荐人不存在，请核对推荐码')
   takeCode(ctx, mobile, 'register')
-  const user_id = Math.max(...ctx.db.members.map((m) => m.user_id)) + 1
+  // Shops' own accounts hold the 2xxxx ids; members count on from 10001.
+  const user_id = Math.max(...ctx.db.members.map((m) => m.user_id).filter((id) => id < 20000)) + 1
   const member: Member = {
     user_id,
     mobile,

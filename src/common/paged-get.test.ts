@@ -27,6 +27,15 @@ describe('page loaders', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 
+  it('sends by POST when asked', async () => {
+    fake.reply({ body: { code: 1, msg: '', data: { list: { data: [1], last_page: 1 } } } })
+    const ok = vi.fn()
+    pagedGet('a/b', (page) => ({ page }), (r) => r.data?.list, undefined, undefined, { method: 'POST' })(1, { ok, fail: vi.fn() })
+    await fake.flush()
+    expect(fake.sent[0]!.method).toBe('POST')
+    expect(ok).toHaveBeenCalledTimes(1)
+  })
+
   it('takes a short plain page as the last one', async () => {
     fake.reply({ body: { code: 1, msg: '', data: { list: [1, 2] } } }, { body: { code: 1, msg: '', data: { list: [1, 2, 3] } } })
     const ok = vi.fn()

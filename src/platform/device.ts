@@ -26,6 +26,8 @@ export interface DeviceFacility {
   userAgent(): string
   /** Navigation of the whole window (web edition only): another address, or a new window. */
   openWindow(url: string, target?: '_self' | '_blank'): void
+  /** Layout units to pixels: 750 units are the width of the app column. */
+  upx2px(units: number): number
   /** Sends the browser to the app market's page of an Android package. */
   openAppMarket(packageId: string): void
   /** The installed app's version. */
@@ -119,6 +121,9 @@ function copyFallback(text: string): boolean {
 }
 
 export const browserDevice: DeviceFacility = {
+  upx2px(units) {
+    return (units * Math.min(window.innerWidth, COLUMN_MAX)) / 750
+  },
   getSystemInfo(opts) {
     queueMicrotask(() => succeed(opts, systemInfo()))
   },

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { listButtons, detailButtons, confirmedCall, PROMPT, type OrderButton } from './order-state'
+import { listButtons, detailButtons, shopListButtons, confirmedCall, PROMPT, type OrderButton } from './order-state'
 import type { OrderRecord } from './order-record'
 
 const s = (value: number) => ({ value, text: '' })
@@ -73,6 +73,31 @@ describe('buttons by order state', () => {
     const list = listButtons(order(10, 10, 10, 10, 10))
     expect(list[0]).toMatchObject({ kind: 'prompt', prompt: PROMPT.cancel })
     expect(detailButtons(order(10, 10, 10, 10, 10), 'detail')[0]).toMatchObject({ prompt: PROMPT.cancelCurrent })
+  })
+})
+
+describe("the shop's order list", () => {
+  it.each<[string, number, number, number, number, number, string[]]>([
+    ['unpaid', 10, 10, 10, 10, 10, ['取消订单']],
+    ['paid pickup waiting', 10, 20, 10, 10, 20, ['核销码', '核销']],
+    ['paid express waiting', 10, 20, 10, 10, 10, []],
+    ['shipped', 10, 20, 20, 10, 10, []],
+    ['cancellation asked, pickup', 21, 20, 10, 10, 20, []],
+    ['completed', 30, 20, 20, 20, 20, ['删除订单']],
+    ['cancelled', 20, 10, 10, 10, 10, ['删除订单']],
+  ])('%s', (_n, st, pay, del, rec, dt, want) => {
+    expect(labels(shopListButtons(order(st, pay, del, rec, dt)))).toEqual(want)
+  })
+
+  it.each<[string, string | null]>([
+    ['确认是否删除该订单?', 'user.order/delete'],
+    ['您确定要取消当前订单吗?', 'user.order/cancel'],
+    ['您确定要收货吗?', 'user.order/receipt'],
+    ['您确定要核销吗?', 'store.order/extract'],
+    ['您确定要核销吗？', null],
+    ['订单不存在', null],
+  ])('%j → %s', (text, call) => {
+    expect(confirmedCall(text, 'shopList')).toBe(call)
   })
 })
 

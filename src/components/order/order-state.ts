@@ -10,8 +10,8 @@ export const PROMPT = {
 
 export type Prompt = (typeof PROMPT)[keyof typeof PROMPT]
 
-/** Which page asks: the order list, the buyer's detail, or the detail in shop mode. */
-export type OrderView = 'list' | 'detail' | 'shop'
+/** Which page asks: the order list, the buyer's detail, the detail in shop mode, or the shop's order list. */
+export type OrderView = 'list' | 'detail' | 'shop' | 'shopList'
 
 export type OrderButton =
   | { kind: 'prompt'; label: string; prompt: Prompt; icon?: 'delete' }
@@ -72,14 +72,28 @@ export function detailButtons(o: Codes, view: 'detail' | 'shop'): OrderButton[] 
   return out
 }
 
+/** The controls of a row of the shop's own order list. */
+export function shopListButtons(o: Codes): OrderButton[] {
+  const { status, pay, delivery, dtype } = codesOf(o)
+  const out: OrderButton[] = []
+  const open = status !== 20 && status !== 21 && status !== 30
+  if (open && pay === 20 && dtype === 20 && delivery === 10) {
+    out.push({ kind: 'qrcode', label: '核销码' })
+    out.push({ kind: 'prompt', label: '核销', prompt: PROMPT.extract })
+  }
+  if (open && pay === 10) out.push({ kind: 'prompt', label: '取消订单', prompt: PROMPT.cancelCurrent })
+  if (status === 20 || status === 30) out.push({ kind: 'prompt', label: '删除订单', prompt: PROMPT.delete })
+  return out
+}
+
 export type OrderActionEndpoint = 'user.order/delete' | 'user.order/cancel' | 'user.order/receipt' | 'store.order/extract'
 
 const CONFIRMED: ReadonlyArray<{ prompt: Prompt; call: OrderActionEndpoint; views: readonly OrderView[] }> = [
-  { prompt: PROMPT.delete, call: 'user.order/delete', views: ['list'] },
+  { prompt: PROMPT.delete, call: 'user.order/delete', views: ['list', 'shopList'] },
   { prompt: PROMPT.cancel, call: 'user.order/cancel', views: ['list'] },
-  { prompt: PROMPT.cancelCurrent, call: 'user.order/cancel', views: ['detail'] },
-  { prompt: PROMPT.receipt, call: 'user.order/receipt', views: ['list', 'detail'] },
-  { prompt: PROMPT.extract, call: 'store.order/extract', views: ['shop'] },
+  { prompt: PROMPT.cancelCurrent, call: 'user.order/cancel', views: ['detail', 'shopList'] },
+  { prompt: PROMPT.receipt, call: 'user.order/receipt', views: ['list', 'detail', 'shopList'] },
+  { prompt: PROMPT.extract, call: 'store.order/extract', views: ['shop', 'shopList'] },
 ]
 
 /**

@@ -95,12 +95,12 @@ export function useOrderActions(view: Ref<OrderView>, onDone: (msg: string) => v
     )
   }
 
-  function onQRCode(id: number | string) {
+  function onQRCode(id: number | string, source: string = getPlatform()) {
     order_id.value = id
     platform.ui.showLoading({ title: '加载中' })
     _get<{ qrcode?: string }>(
       'user.order/qrcode',
-      { order_id: id, source: getPlatform() },
+      { order_id: id, source },
       (reply) => {
         const src = safeImageAddress(reply.data?.qrcode)
         if (src) codeModal.value?.show(src)

@@ -36,15 +36,12 @@ export function quickAdd(productId: Id, onRefuse: (msg: string) => void, onAdded
 export function useQuickAdd(onAdded?: (cartTotalNum: number) => void) {
   const tipsMsg = ref('')
   const tips = useTemplateRef<{ open: () => void }>('tips')
-  function addCart(item: { product_id: Id }) {
-    quickAdd(
-      item.product_id,
-      (msg) => {
-        tipsMsg.value = msg
-        tips.value?.open()
-      },
-      onAdded,
-    )
+  function showTips(msg: string) {
+    tipsMsg.value = msg
+    tips.value?.open()
   }
-  return { tipsMsg, addCart }
+  function addCart(item: { product_id: Id }) {
+    quickAdd(item.product_id, showTips, onAdded)
+  }
+  return { tipsMsg, addCart, showTips }
 }
