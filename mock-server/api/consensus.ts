@@ -1,5 +1,6 @@
 // The quiz game: levels, unlocking, answers, rewards, medals and friends' answers.
 import { handle } from '../registry.ts'
+import { move as ledgerMove } from './ledger.ts'
 import { ok, refuse, paginate, type Reply } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { QUIZ_LEVELS, QUIZ_PROLOGUE, type QuizLevelSeed } from '../fixtures/quiz.ts'
@@ -116,9 +117,10 @@ function points(n: number): string {
   return (Math.round(n * 10000) / 10000).toFixed(4)
 }
 
+// Through the ledger, so the wallet and points logs show the quiz's moves (type "consensus", scene 140).
 function move(db: Db, m: Member, kind: QuizMove['kind'], delta: number, describe: string) {
-  if (kind === 'balance') m.balance = money(Number(m.balance) + delta)
-  else m.jili_coin = points(Number(m.jili_coin) + delta)
+  const account = kind === 'balance' ? 'balance' : 'jili_coin'
+  ledgerMove(db, [{ member: m, account, units: Math.round(delta * (account === 'balance' ? 100 : 10000)), describe, type: 'consensus', scene: QUIZ_SCENE }])
   quiz(db).moves.push({
     user_id: m.user_id,
     kind,
