@@ -7,8 +7,14 @@ test.beforeEach(async ({ request }) => {
 
 async function toBottom(page: Page) {
   const scroller = topPage(page).locator('.page-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Leave the end and come back in separate frames, so the page hears both moves.
+  await scroller.evaluate((el) => new Promise<void>((done) => {
+    el.scrollTo(0, 0)
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      el.scrollTo(0, el.scrollHeight)
+      done()
+    }))
+  }))
 }
 
 const rows = (page: Page) => topPage(page).locator('.rows li')

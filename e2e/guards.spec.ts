@@ -54,7 +54,7 @@ test('the address form’s 保存 takes taps again after a dropped reply', async
 test('the invitation page’s code button is free again after a dropped reply', async ({ page, request }) => {
   await openApp(page, '/pages/login/register?referee_id=TV8K2Q')
   const reg = topPage(page)
-  await reg.locator('input[name=mobile]').fill('13700137000')
+  await reg.locator('input[name=mobile]').fill('13700137009')
   await nextReply(request, 'user.useropen/sendCode', 'text')
   const button = reg.getByRole('button', { name: '获取验证码' })
   await button.click()

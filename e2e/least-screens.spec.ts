@@ -17,7 +17,7 @@ test('物流 of a shipped order shows carrier, number and its traces; a dropped 
   await topPage(page).getByText('物流单号：').click()
   await expectRoute(page, 'pages/order/express')
   const express = topPage(page)
-  await express.getByRole('button', { name: '重新加载' }).click()
+  await express.getByRole('button', { name: '点击重试' }).click()
   await expect(express).toContainText('物流公司：中通快递')
   await expect(express.getByTestId('express-no')).toHaveText(shipped.express_no)
   await expect(express.locator('.trace')).toHaveCount(5)

@@ -31,8 +31,8 @@ test('the Shop tab pages, searches, sorts and follows', async ({ page, request }
   await expect(toast(page, '请输入关键词')).toBeVisible()
   await box.fill('茶')
   await box.press('Enter')
+  await expect.poll(async () => (await shopRows(page).locator('.name').allTextContents()).every((n) => n.includes('茶'))).toBe(true)
   await expect(shopRows(page).first()).toBeVisible()
-  for (const name of await shopRows(page).locator('.name').allTextContents()) expect(name).toContain('茶')
   await box.fill('')
   await expect(shopRows(page)).toHaveCount(10)
 
