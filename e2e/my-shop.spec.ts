@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, pullDown, MERCHANT } from './support'
+import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, pullDown, nextReply, MERCHANT } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -157,15 +157,15 @@ test('a store cashier code saves as a 1000 px PNG that reads as the store paymen
   expect(params.store_id).toBe('1')
 })
 
-test('a logo that cannot be downloaded saves nothing', async ({ page }) => {
-  await page.route('**/mock-img/shop-1.svg*', (r) => r.abort())
-  await openApp(page, '/pages/my/my_shop/qrcode?store_id=1', { member: MERCHANT })
+test('a logo that cannot be downloaded saves nothing', async ({ page, request }) => {
+  // The store detail is refused, so the logo stays the one the list passed: an address that answers 404.
+  await nextReply(request, 'store.store/detail', 'code0')
+  await openApp(page, `/pages/my/my_shop/qrcode?store_id=1&logo_image=${encodeURIComponent('/nope/logo.png')}`, { member: MERCHANT })
   const code = topPage(page)
   await expect(code.getByRole('img', { name: '门店收款码' })).toBeVisible()
+  await expect.poll(async () => (await requestsOf(request, 'store.store/detail')).length).toBe(1)
   let downloaded = false
   page.on('download', () => (downloaded = true))
-  // The store's own logo, once its detail has come, is the one that cannot be fetched.
-  await expect(code.locator('img.logo')).toHaveAttribute('src', /shop-1\.svg/)
   await code.getByRole('button', { name: '保存收款码' }).click()
   await expect(toast(page, '海报生成失败')).toBeVisible()
   expect(downloaded).toBe(false)

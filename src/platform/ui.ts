@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 
-const vant = () => import('./ui-vant')
+// One promise for the module, so toasts asked in a row show in that order.
+let vantModule: Promise<typeof import('./ui-vant')> | null = null
+const vant = () => (vantModule ??= import('./ui-vant'))
 
 export interface ToastOptions {
   title: string
