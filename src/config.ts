@@ -34,6 +34,11 @@ export const config = {
   paySimulator: env.VITE_PAY_SIMULATOR === '1',
   /** Referrer code the older registration screen starts with (setting VITE_DEFAULT_REFEREE). */
   defaultReferee: env.VITE_DEFAULT_REFEREE || 'TV8K2Q',
+  /** The resale market's banner picture (setting VITE_RESELL_BANNER; on the image host when unset). */
+  resellBanner: env.VITE_RESELL_BANNER || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/banner-resell.svg?t=${encodeURIComponent('转卖市场')}`,
+  /** The programme hub's default carousel picture and card backgrounds (settings VITE_ZARN_SLIDE, VITE_ZARN_CARD_BG; on the image host when unset). */
+  zarnSlide: env.VITE_ZARN_SLIDE || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/banner-zarn.svg?t=Zarnet`,
+  zarnCardBg: env.VITE_ZARN_CARD_BG || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/ad-zarn-card.svg?t=%20`,
   /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
   operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }

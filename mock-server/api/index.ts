@@ -18,5 +18,8 @@ import './comment.ts'
 import './refund.ts'
 import './sign.ts'
 import './article.ts'
+import './mint.ts'
+import './resell.ts'
+import './zarn.ts'
 
 export function loadApi(): void {}

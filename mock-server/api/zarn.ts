@@ -1,0 +1,1 @@
+// Zarnet figures.
