@@ -223,7 +223,7 @@ test('consensus layering: the demo goes to the points log, a district agent sees
   await expectRoute(page, 'pages/my/points/jifen_log')
 
   const agent = await browser.newPage({ baseURL: test.info().project.use.baseURL })
-  await signInAs(agent, 10013)
+  await signInAs(agent, 9013)
   await openApp(agent, '/pages/my/zarn/gongshi')
   await expect(topPage(agent).getByText('代理列表(3)')).toBeVisible()
   await topPage(agent).getByRole('button', { name: '我的' }).click()
@@ -235,7 +235,7 @@ test('consensus layering: the demo goes to the points log, a district agent sees
   await agent.close()
 
   const owner = await browser.newPage({ baseURL: test.info().project.use.baseURL })
-  await signInAs(owner, 10014)
+  await signInAs(owner, 9014)
   await openApp(owner, '/pages/my/zarn/gongshi')
   await expect(topPage(owner).getByText('代理列表(3)')).toBeVisible()
   await topPage(owner).getByRole('button', { name: '我的' }).click()

@@ -16,8 +16,8 @@ const SECOND = 10002
 seedToken('demo-token-10002', SECOND)
 seedMoreMembers(() =>
   [
-    { user_id: 10003, mobile: '13700137000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
-    { user_id: 10004, mobile: '13600136000', nickName: '赵师傅', avatarUrl: '' },
+    { user_id: 9003, mobile: '13700137000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
+    { user_id: 9004, mobile: '13600136000', nickName: '赵师傅', avatarUrl: '' },
   ].map((m) => ({
     ...m,
     password: 'talvane789',
@@ -69,7 +69,7 @@ export interface ResaleOrder {
 }
 
 const ITEMS = ['紫砂壶', '青瓷茶杯', '竹制茶盘', '普洱茶饼', '白茶礼盒', '铁观音', '茶道六君子', '建盏', '公道杯', '茶宠摆件', '手工茶席', '锡制茶罐']
-const SELLERS = [SECOND, 10003, 10004, DEMO]
+const SELLERS = [SECOND, 9003, 9004, DEMO]
 
 function time(n: number): string {
   const d = new Date(Date.UTC(2026, 11, 20, 10, 0, 0) - n * 3_600_000 * 7)

@@ -20,11 +20,11 @@ const base = {
 
 // Agents of the three levels and a shop owner, with tokens the tests act as.
 const AGENTS: Array<{ user_id: number; mobile: string; nickName: string; level: number; region: string }> = [
-  { user_id: 10011, mobile: '13500135001', nickName: '刘省代', level: 1, region: '广东省' },
-  { user_id: 10012, mobile: '13500135002', nickName: '何市代', level: 2, region: '深圳市' },
-  { user_id: 10013, mobile: '13500135003', nickName: '周区代', level: 3, region: '南山区' },
+  { user_id: 9011, mobile: '13500135001', nickName: '刘省代', level: 1, region: '广东省' },
+  { user_id: 9012, mobile: '13500135002', nickName: '何市代', level: 2, region: '深圳市' },
+  { user_id: 9013, mobile: '13500135003', nickName: '周区代', level: 3, region: '南山区' },
 ]
-const SHOP_OWNER = { user_id: 10014, mobile: '13500135004', nickName: '陈掌柜' }
+const SHOP_OWNER = { user_id: 9014, mobile: '13500135004', nickName: '陈掌柜' }
 
 seedMoreMembers((): Member[] => [
   ...AGENTS.map((a) => ({
