@@ -36,7 +36,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             // The pages/my routes travel as one group, fetched ahead when the My tab opens.
-            { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },
+            // The components that serve only those pages go with them.
+            { name: 'pages-my', test: /[\\/]src[\\/](pages[\\/]my|components[\\/](resell|shequ|zarn))[\\/]/ },
           ],
         },
       },

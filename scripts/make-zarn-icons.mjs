@@ -14,8 +14,9 @@ const cards = {
   13: '<circle cx="24" cy="24" r="16"/><path d="M24 14v10l7 5"/>',
   14: '<path d="m24 6 5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z"/>',
 }
-mkdirSync('src/static/img/home/m', { recursive: true })
-for (const [n, body] of Object.entries(cards)) writeFileSync(`src/static/img/home/m/sy_icon${n}@2x.svg`, svg(body))
+const dir = 'src/components/zarn/img'
+mkdirSync(dir, { recursive: true })
+for (const [n, body] of Object.entries(cards)) writeFileSync(`${dir}/sy_icon${n}@2x.svg`, svg(body))
 
 const my = {
   gs_msg: svg('<path d="M8 10h32v22H20l-8 6v-6H8z"/>', '#fff'),
@@ -29,5 +30,4 @@ const my = {
   gs_tab20: svg('<circle cx="24" cy="16" r="7"/><path d="M10 40c2-9 8-13 14-13s12 4 14 13"/>', '#999'),
   gs_tab21: svg('<circle cx="24" cy="16" r="7"/><path d="M10 40c2-9 8-13 14-13s12 4 14 13"/>'),
 }
-mkdirSync('src/static/img/my', { recursive: true })
-for (const [name, body] of Object.entries(my)) writeFileSync(`src/static/img/my/${name}.svg`, body)
+for (const [name, body] of Object.entries(my)) writeFileSync(`${dir}/${name}.svg`, body)

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_DEFAULT_REFEREE?: string
   readonly VITE_OPERATOR_NOTICE?: string
+  readonly VITE_RESELL_BANNER?: string
+  readonly VITE_ZARN_SLIDE?: string
+  readonly VITE_ZARN_CARD_BG?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,5 +1,6 @@
 // The resale market's records and the rules its screens follow.
 import { decimalProduct } from '@/common/decimal'
+import { config } from '@/config'
 
 export interface ResalePicture {
   imageinfo?: { file_path?: string }
@@ -161,3 +162,6 @@ export function plainOf(html: string | undefined): string {
     .replace(/<[^>]*>/g, '')
   return text.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n))).replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')
 }
+
+/** The market's banner picture (setting VITE_RESELL_BANNER; on the image host when unset). */
+export const RESELL_BANNER = import.meta.env.VITE_RESELL_BANNER || `${config.imageHost}/mock-img/banner-resell.svg?t=${encodeURIComponent('转卖市场')}`

@@ -1,5 +1,6 @@
 // The programme pages' rules: the carousel's stored list, the role word, the mask, the tab rule.
 import { compareDecimal } from '@/common/decimal'
+import { config } from '@/config'
 
 export interface Slide {
   cover_url: string
@@ -48,3 +49,7 @@ export function tabMove(role: string, tab: 0 | 1, current: 0 | 1): TabMove {
   if (role === '省级代理' || role === '市级代理' || role === '区级代理') return 'switch'
   return 'my-tab'
 }
+
+/** The hub's default carousel picture and card background (settings VITE_ZARN_SLIDE, VITE_ZARN_CARD_BG; on the image host when unset). */
+export const ZARN_SLIDE = import.meta.env.VITE_ZARN_SLIDE || `${config.imageHost}/mock-img/banner-zarn.svg?t=Zarnet`
+export const ZARN_CARD_BG = import.meta.env.VITE_ZARN_CARD_BG || `${config.imageHost}/mock-img/ad-zarn-card.svg?t=%20`
