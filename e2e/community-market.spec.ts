@@ -242,3 +242,70 @@ test('consensus layering: the demo goes to the points log, a district agent sees
   await expectRoute(owner, 'pages/my/my_shop/my_shop')
   await owner.close()
 })
+
+test('the chart code comes with the dashboard only, and both charts draw within 50 ms of script at 4× CPU', async ({ page }) => {
+  const charts: string[] = []
+  page.on('request', (r) => {
+    if (/chart-engine/.test(r.url())) charts.push(r.url())
+  })
+  await openMenu(page, '转卖市场')
+  await expect(topPage(page).locator('.listing-card').first()).toBeVisible()
+  await page.goBack()
+  expect(charts).toEqual([])
+  await topPage(page).getByLabel('我的工具').getByText('共建社区').click()
+  await expect.poll(() => charts.length).toBe(1)
+  await expect(topPage(page).locator('[data-figure="昨日收益"]')).toHaveText('3.2150')
+  await page.goBack()
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value
+  // The page itself first, so that only the drawing is measured.
+  await page.route('**/api/plus.radar.mint/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  await topPage(page).getByLabel('我的工具').getByText('共建社区').click()
+  await expectRoute(page, 'pages/my/shequ/shequ')
+  await page.waitForTimeout(800)
+  const before = await script()
+  await expect(topPage(page).locator('[data-figure="昨日收益"]')).toHaveText('3.2150', { timeout: 5000 })
+  await page.waitForTimeout(1200)
+  const spent = (await script()) - before
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(spent).toBeLessThan(0.05)
+})
+
+test('appending a page to 200 listings costs under 20 ms of script', async ({ page }) => {
+  await page.route('**/api/plus.monopoly.monopoly/index**', (route) => {
+    const p = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+    const data = Array.from({ length: 20 }, (_, i) => ({
+      id: (p - 1) * 20 + i + 1,
+      name: `茶器 ${(p - 1) * 20 + i + 1}`,
+      price: '10.0000',
+      image: [{ imageinfo: { file_path: '/mock-img/product-a.svg' } }],
+    }))
+    return route.fulfill({ json: { code: 1, msg: '', data: { data, last_page: 40 } } })
+  })
+  await openApp(page, '/pages/my/resell/list', { login: true })
+  const cards = topPage(page).locator('.listing-card')
+  const toBottom = async () => {
+    await cards.first().scrollIntoViewIfNeeded()
+    await topPage(page).locator('.load-more').scrollIntoViewIfNeeded()
+  }
+  for (let n = 20; n < 200; n += 20) {
+    await expect(cards).toHaveCount(n)
+    await toBottom()
+  }
+  await expect(cards).toHaveCount(200)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value
+  await cards.first().scrollIntoViewIfNeeded()
+  const before = await script()
+  await topPage(page).locator('.load-more').scrollIntoViewIfNeeded()
+  await page.waitForFunction(() => document.querySelectorAll('.page-host.active .listing-card').length === 220, undefined, { polling: 50 })
+  const spent = (await script()) - before
+  expect(spent).toBeLessThan(0.02)
+})
