@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, toast, requestsOf } from './support'
+import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, nextReply, pullDown } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -32,8 +32,11 @@ test('community: figures, two charts and a muted film; moves in with checks, out
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted && v.autoplay)).toBe(true)
   await expect.poll(() => dash.locator('canvas').evaluateAll((cs) => cs.map((c) => (c as HTMLCanvasElement).width > 0 && !!c.closest('.chart-box')))).toEqual([true, true])
 
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
   await dash.getByRole('button', { name: '转入', exact: true }).click()
   await expectRoute(page, 'pages/my/shequ/transferIn')
+  const film = page.locator('.page-host[data-route="pages/my/shequ/shequ"] video')
+  expect(await film.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
   const form = topPage(page)
   await form.locator('.busy-button').click()
   await expect(toast(page, '请输入转入数量')).toBeVisible()
@@ -69,6 +72,7 @@ test('community: figures, two charts and a muted film; moves in with checks, out
   await page.goBack()
   await expectRoute(page, 'pages/my/shequ/shequ')
   await expect(topPage(page).locator('[data-figure="总持有数量"] .value')).toHaveText('280.5000')
+  await expect.poll(() => film.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
 
   await topPage(page).getByRole('button', { name: '收益明细' }).click()
   await expectRoute(page, 'pages/my/shequ/shouyi')
@@ -197,6 +201,26 @@ test('publishing: two pictures, then off the shelf, edit and back on', async ({ 
   await expect(e.getByPlaceholder('请在这里输入商品名称...')).toHaveValue('自家茶杯')
   await expect(e.getByPlaceholder('请在这里输入对商品的详细描述...')).toHaveValue('<b>九成新</b>')
   await expect(e.locator('.tile img')).toHaveCount(2)
+  await e.getByRole('checkbox').click()
+  await e.getByRole('button', { name: '更新' }).click()
+  await expect(toast(page, '更新成功')).toBeVisible()
+  await expectRoute(page, 'pages/my/resell/order')
+})
+
+test('market list: pull-down drops the search, and of overlapping reloads only the newest is drawn', async ({ page, request }) => {
+  await openApp(page, '/pages/my/resell/list?search=紫砂壶', { login: true })
+  const list = topPage(page)
+  await expect(list.locator('.listing-card')).toHaveCount(4)
+  await pullDown(page)
+  await expect(list.locator('.listing-card')).toHaveCount(20)
+  await expect(list.getByRole('searchbox')).toHaveValue('')
+
+  await nextReply(request, 'plus.monopoly.monopoly/index', 'delay', 1, 1200)
+  await list.getByRole('tab', { name: '销量' }).click()
+  await list.getByRole('tab', { name: '综合' }).click()
+  await page.waitForTimeout(1600)
+  await expect(list.locator('.listing-card')).toHaveCount(20)
+  await expect(list.locator('.listing-card').first().locator('.name')).toHaveText('公道杯 4号')
 })
 
 test('Zarnet: the cards, the introduction, the unbuilt life cycle and a stored carousel', async ({ page }) => {
