@@ -47,7 +47,8 @@ export default defineConfig({
             // A product page opened by address needs its page and one more file.
             staticGraphGroup('product-parts', '../src/pages/product/detail.vue', 9, false),
             // The pages/my routes travel as one group, fetched ahead once the My tab has drawn.
-            { name: 'pages-my', test: /[\\/]src[\\/]pages[\\/]my[\\/]/ },
+            // The components that serve only those pages go with them.
+            { name: 'pages-my', test: /[\\/]src[\\/](pages[\\/]my|components[\\/](resell|shequ|zarn))[\\/]/ },
           ],
         },
       },

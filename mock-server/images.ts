@@ -22,6 +22,7 @@ const sizes: Record<string, [number, number]> = {
   banner: [750, 360],
   avatar: [200, 200],
   product: [600, 600],
+  portrait: [600, 800],
   article: [480, 320],
   live: [400, 520],
   video: [640, 360],

@@ -23,6 +23,16 @@ export interface Member {
 
 type Seeder<T> = () => T
 
+const tokenSeeds: Array<[string, number]> = [
+  ['demo-token-10001', 10001],
+  ['shop-token-20001', 20001],
+]
+
+/** A sign-in token that every reset brings back (for sample members the tests act as). */
+export function seedToken(token: string, userId: number): void {
+  tokenSeeds.push([token, userId])
+}
+
 // Each API module keeps its own slice of state, made anew on reset.
 const seeders = new Map<string, Seeder<unknown>>()
 
@@ -37,10 +47,7 @@ export class Db {
 
   reset() {
     this.members = seedMembers()
-    this.tokens = new Map([
-      ['demo-token-10001', 10001],
-      ['shop-token-20001', 20001],
-    ])
+    this.tokens = new Map(tokenSeeds)
     this.slices.clear()
   }
 

@@ -54,6 +54,11 @@ export const config = {
   /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */
   myShopHeader: env.VITE_MY_SHOP_HEADER ?? '',
   defaultStoreLogo: env.VITE_DEFAULT_STORE_LOGO ?? '',
+  /** The resale market's banner picture (setting VITE_RESELL_BANNER; on the image host when unset). */
+  resellBanner: env.VITE_RESELL_BANNER || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/banner-resell.svg?t=${encodeURIComponent('转卖市场')}`,
+  /** The programme hub's default carousel picture and card backgrounds (settings VITE_ZARN_SLIDE, VITE_ZARN_CARD_BG; on the image host when unset). */
+  zarnSlide: env.VITE_ZARN_SLIDE || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/banner-zarn.svg?t=Zarnet`,
+  zarnCardBg: env.VITE_ZARN_CARD_BG || `${trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())}/mock-img/ad-zarn-card.svg?t=%20`,
   /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
   operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }

@@ -28,6 +28,9 @@ interface ImportMetaEnv {
   readonly VITE_MY_SLIDE_1_URL?: string
   readonly VITE_MY_SLIDE_2_URL?: string
   readonly VITE_SAMPLE_PICTURES?: string
+  readonly VITE_RESELL_BANNER?: string
+  readonly VITE_ZARN_SLIDE?: string
+  readonly VITE_ZARN_CARD_BG?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -27,5 +27,8 @@ import './points-mall.ts'
 import './express.ts'
 import './favorite.ts'
 import './clerk.ts'
+import './mint.ts'
+import './resell.ts'
+import './zarn.ts'
 
 export function loadApi(): void {}

@@ -47,3 +47,20 @@ export const chart: ChartFacility = {
     return drawMixed(canvas, spec)
   },
 }
+
+/** A day-by-day trend as the mixed chart draws it: the object's keys in order, columns and a line over the same values, 0 to 1 in five steps. */
+export function trendSpec(trend: Record<string, number | string>): MixedChartSpec {
+  const labels = Object.keys(trend)
+  const values = labels.map((k) => Number(trend[k]) || 0)
+  return {
+    labels,
+    series: [
+      { name: '柱状', type: 'column', data: values },
+      { name: '曲线', type: 'line', data: values },
+    ],
+    y: { min: 0, max: 1, divisions: 5, decimals: 1 },
+    columnWidth: 15,
+    animation: 300,
+    pixelRatio: 1,
+  }
+}
