@@ -4,7 +4,7 @@ import { execSync, spawn } from 'node:child_process'
 const port = process.env.PORT ?? '8080'
 execSync('npx vite build', {
   stdio: 'inherit',
-  env: { ...process.env, VITE_PAY_SIMULATOR: process.env.VITE_PAY_SIMULATOR ?? '1' },
+  env: { ...process.env, VITE_PAY_SIMULATOR: process.env.VITE_PAY_SIMULATOR ?? '1', VITE_CIRCLE_BANNER: process.env.VITE_CIRCLE_BANNER ?? '/mock-img/banner-circle.svg' },
 })
 const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } })
 server.on('exit', (code) => process.exit(code ?? 0))

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_PAY_SIMULATOR?: string
+  readonly VITE_CIRCLE_BANNER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_AMAP_ANDROID_KEY?: string
   readonly VITE_AMAP_IOS_KEY?: string

@@ -10,5 +10,6 @@ import './store.ts'
 import './order.ts'
 import './user-order.ts'
 import './recharge.ts'
+import './circle.ts'
 
 export function loadApi(): void {}

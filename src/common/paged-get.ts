@@ -1,4 +1,4 @@
-import { _get, type PagedList, type ReplyEnvelope } from './request'
+import { _get, _post, type PagedList, type ReplyEnvelope } from './request'
 import type { FetchPage } from './paginator'
 import type { Params } from '@/platform/http'
 
@@ -14,9 +14,29 @@ export function pagedGet<T>(
   onReply?: (reply: ReplyEnvelope) => void,
   onComplete?: () => void,
 ): FetchPage<T> {
+  return paged('GET', endpoint, params, pick, onReply, onComplete)
+}
+
+/** The same loader for list endpoints that take POST. */
+export function pagedPost<T>(
+  endpoint: string,
+  params: (page: number) => Params,
+  pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
+): FetchPage<T> {
+  return paged('POST', endpoint, params, pick)
+}
+
+function paged<T>(
+  method: 'GET' | 'POST',
+  endpoint: string,
+  params: (page: number) => Params,
+  pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
+  onReply?: (reply: ReplyEnvelope) => void,
+  onComplete?: () => void,
+): FetchPage<T> {
   return (page, r) => {
     let settled = false
-    _get(
+    ;(method === 'GET' ? _get : _post)(
       endpoint,
       params(page),
       (res) => {

@@ -20,6 +20,8 @@ export interface ModalOptions {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** Text colour of the entries (the platform's default when unset). */
+  itemColor?: string
   success?: (res: { tapIndex: number }) => void
   fail?: (e: { errMsg: string }) => void
 }
@@ -40,7 +42,7 @@ let toastSeq = 0
 export const overlayState = reactive({
   loading: false,
   loadingTitle: '',
-  sheet: null as null | { items: string[]; pick: (i: number) => void; cancel: () => void },
+  sheet: null as null | { items: string[]; color?: string; pick: (i: number) => void; cancel: () => void },
 })
 
 export const browserUi: UiFacility = {
@@ -72,9 +74,10 @@ export const browserUi: UiFacility = {
       )
     })
   },
-  showActionSheet({ itemList, success, fail }) {
+  showActionSheet({ itemList, itemColor, success, fail }) {
     overlayState.sheet = {
       items: itemList,
+      color: itemColor,
       pick: (i) => {
         overlayState.sheet = null
         success?.({ tapIndex: i })
