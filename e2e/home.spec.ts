@@ -1,22 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, nextReply, requestsOf, openApp, topPage, expectRoute } from './support'
+import { test, expect } from '@playwright/test'
+import { resetServer, nextReply, requestsOf, openApp, topPage, expectRoute, pullDown } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-/** A finger drag down from the top of the page, as the pull-down gesture. */
-async function pullDown(page: Page) {
-  const box = (await topPage(page).locator('.page-scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 300
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('opens on the Home tab, under the tab bar, with the server design on one request', async ({ page, request }) => {
   await openApp(page)

@@ -70,3 +70,16 @@ export async function buyTwoBoxes(page: Page) {
   await picker.locator('.confirm').click()
   await expectRoute(page, 'pages/order/confirm-order')
 }
+
+/** A finger drag down from the top of the page, as the pull-down gesture. */
+export async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('.page-scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 300
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -10,6 +10,7 @@ import { $fire } from './common/bus'
 import { $mUtils } from './common/utils'
 import { _get, _post, doLogin } from './common/request'
 import { pageHelpers } from './common/helpers'
+import { markLaunchPage } from './common/gotopage'
 import { appState } from './common/app-state'
 import { ENTRY_ROUTE, isTabRoute } from './pages'
 import HeaderBar from './components/header-bar/header-bar.vue'
@@ -65,7 +66,10 @@ function main() {
     router.switchTab({ url: target.url })
   } else {
     router.switchTab({ url: `/${ENTRY_ROUTE}` })
-    if (target) router.navigateTo({ url: target.url })
+    if (target) {
+      router.navigateTo({ url: target.url })
+      markLaunchPage()
+    }
   }
   app.mount('#app')
 }
