@@ -143,7 +143,7 @@ function hiddenFor(db: Db, uid: number | undefined) {
     p.category_ids.some((id) => namesOut.has(circles.find((c) => c.id === id)?.name ?? ''))
 }
 
-handle('circle.article/category', () => ok({ category: circles.map((c) => ({ ...c })) }))
+handle('circle.article/category', (ctx) => ok({ category: circles.map((c) => ({ ...c, icon: abs(ctx.origin, c.icon) })) }))
 
 handle('circle.article/index', (ctx) => {
   const uid = ctx.member?.user_id

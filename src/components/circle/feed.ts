@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
+import { platform } from '@/platform'
 import type { StorageFacility } from '@/platform/storage'
-import type { PagedList } from '@/common/request'
-import { applyPatch, normalisePost, type PostRecord } from './post'
+import type { ShareScene } from '@/platform/services'
+import { _get, type PagedList } from '@/common/request'
+import { img } from '@/common/assets'
+import { LOGO, applyPatch, awardOf, normalisePost, shareCard, type PostRecord } from './post'
 
 /** The rows of a feed reply, each made reactive so that a change redraws its card alone. */
 export function feedRows(data: unknown): PagedList<PostRecord> | undefined {
@@ -25,4 +28,35 @@ export function feedShowStep(storage: Pick<StorageFacility, 'getSync' | 'removeS
     storage.removeSync('addArticle')
     reload()
   }
+}
+
+export interface ShareHandlers {
+  /** Closes the share sheet. */
+  close: () => void
+  /** The points pop-up, for an award text. */
+  award: (text: string) => void
+  /** The feeds log the platform's error; the detail page does not. */
+  logFailure?: boolean
+}
+
+/** Shares a post to WeChat as a web-page card; a success is confirmed to the server. */
+export function sharePost(post: PostRecord, scene: ShareScene, linkId: number | string, h: ShareHandlers): void {
+  platform.wechat.share({
+    scene,
+    type: 0,
+    ...shareCard(post, img(LOGO), linkId),
+    success() {
+      h.close()
+      platform.ui.showToast({ title: '分享成功', icon: 'none' })
+      _get('circle.article/sucShare', { article_id: post.id }, (reply) => {
+        const award = Number(reply.code) === 1 ? awardOf(reply) : ''
+        if (award) h.award(award)
+      })
+    },
+    fail(err) {
+      if (h.logFailure) console.log(err)
+      h.close()
+      platform.ui.showToast({ title: '分享失败', icon: 'none' })
+    },
+  })
 }
