@@ -29,6 +29,15 @@ test('Explore tab: page 1, page 2 at the bottom, the followed feed and the circl
   await openExplore(page)
   await expect(topPage(page).getByText('热门圈子')).toBeVisible()
   await expect(topPage(page).locator('.strip .circle')).toHaveCount(6)
+  // A thumbnail previews the pictures and the share of the browser edition fails; neither opens the post.
+  await card(page, 44).locator('.pic').nth(1).click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 6')
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await card(page, 44).getByRole('button', { name: '分享' }).click()
+  await page.getByRole('button', { name: '微信好友' }).click()
+  await expect(toast(page, '分享失败')).toBeVisible()
+  await expectRoute(page, 'pages/tabBar/circle/index')
   await toBottom(page)
   await expect(cards(page)).toHaveCount(40)
   const pages = (await requestsOf(request, 'circle.article/index')).map((r) => r.params.page)
@@ -208,6 +217,11 @@ test('complaint: no type does nothing, no tick a toast, the rules open; sending 
   await form.getByRole('checkbox').check()
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByRole('alertdialog', { name: '您已投诉过该文章' })).toBeVisible()
+
+  // A subject that cannot be read sends nothing.
+  await openApp(page, '/pages/circle/tousu?detail=%25E4%7B')
+  await expect(page.getByRole('alertdialog', { name: '投诉内容有误' })).toBeVisible()
+  expect(await requestsOf(request, 'circle.inform/detail')).toHaveLength(2)
 })
 
 test('publish: a title, text, two pictures and a topic; the new post shows first', async ({ page, request }) => {

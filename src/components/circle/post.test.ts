@@ -117,7 +117,8 @@ describe('share card', () => {
 
   it('a share confirms to the server once and opens the award; a failure says so', async () => {
     const fake = fakePlatform()
-    const share = vi.fn((o: { success?: (r: { errMsg: string }) => void }) => o.success?.({ errMsg: 'share:ok' }))
+    type ShareOpts = { success?: (r: { errMsg: string }) => void; fail?: (e: { errMsg: string }) => void }
+    const share = vi.fn((o: ShareOpts) => o.success?.({ errMsg: 'share:ok' }))
     setPlatform({ wechat: { ...platform.wechat, share } })
     fake.reply({ body: { code: 1, msg: '分享成功', data: '+3积分' } })
     const h = { close: vi.fn(), award: vi.fn() }
@@ -129,7 +130,7 @@ describe('share card', () => {
     expect(h.award).toHaveBeenCalledWith('+3积分')
     expect(fake.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享成功' }))
 
-    share.mockImplementation((o: { fail?: (e: { errMsg: string }) => void }) => o.fail?.({ errMsg: 'share:fail' }))
+    share.mockImplementation((o: ShareOpts) => o.fail?.({ errMsg: 'share:fail' }))
     sharePost(post(), 'WXSceneSession', 7, h)
     expect(fake.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '分享失败' }))
     expect(fake.sent).toHaveLength(1)
