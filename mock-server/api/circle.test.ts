@@ -67,7 +67,7 @@ describe('community feed', () => {
   })
 
   it('only the author deletes a post, and only the commenter a comment', async () => {
-    const { app, get, post, ids } = await server()
+    const { app, get, ids } = await server()
     expect(await get('circle.article/delete', { article_id: '45' })).toMatchObject({ code: 0, msg: '无权删除该文章' })
     expect(await get('circle.article/delete', { article_id: '40' })).toMatchObject({ code: 1 })
     expect(await ids()).not.toContain(40)

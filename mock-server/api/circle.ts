@@ -170,16 +170,7 @@ handle('circle.article/zan', (ctx) => {
   const m = ctx.requireMember()
   const p = postByKey(ctx.db, ctx.str('article_id'))
   if (!p) return fail('文章不存在')
-  const st = circleState(ctx.db)
-  const key = `${m.user_id}:${p.id}`
-  if (st.likes.has(key)) {
-    st.likes.delete(key)
-    p.zan = Math.max(0, p.zan - 1)
-    return ok('', '取消点赞成功')
-  }
-  st.likes.add(key)
-  p.zan += 1
-  return ok(awardOnce(ctx.db, m, `like:${m.user_id}:${p.id}`, 2), '点赞成功')
+  return toggleLike(ctx.db, m, circleState(ctx.db).likes, p, `like:${m.user_id}:${p.id}`)
 })
 
 handle('circle.article/commentzan', (ctx) => {
@@ -187,16 +178,21 @@ handle('circle.article/commentzan', (ctx) => {
   const st = circleState(ctx.db)
   const c = st.comments.find((x) => String(x.id) === ctx.str('comment_id'))
   if (!c) return fail('该评论已删除')
-  const key = `${m.user_id}:${c.id}`
-  if (st.commentLikes.has(key)) {
-    st.commentLikes.delete(key)
-    c.zan = Math.max(0, c.zan - 1)
+  return toggleLike(ctx.db, m, st.commentLikes, c, `clike:${m.user_id}:${c.id}`)
+})
+
+/** Flips a member's like of a post or a comment; the first like ever earns points. */
+function toggleLike(db: Db, m: Member, likes: Set<string>, target: { id: number; zan: number }, awardKey: string) {
+  const key = `${m.user_id}:${target.id}`
+  if (likes.has(key)) {
+    likes.delete(key)
+    target.zan = Math.max(0, target.zan - 1)
     return ok('', '取消点赞成功')
   }
-  st.commentLikes.add(key)
-  c.zan += 1
-  return ok(awardOnce(ctx.db, m, `clike:${m.user_id}:${c.id}`, 2), '点赞成功')
-})
+  likes.add(key)
+  target.zan += 1
+  return ok(awardOnce(db, m, awardKey, 2), '点赞成功')
+}
 
 handle('circle.article/sucShare', (ctx) => {
   const m = ctx.requireMember()
