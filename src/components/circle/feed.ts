@@ -2,9 +2,10 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StorageFacility } from '@/platform/storage'
 import type { ShareScene } from '@/platform/services'
-import { _get, type PagedList } from '@/common/request'
+import { _get, _post, type PagedList } from '@/common/request'
+import { getUserId, goPage } from '@/common/helpers'
 import { img } from '@/common/assets'
-import { LOGO, applyPatch, awardOf, normalisePost, shareCard, type PostRecord } from './post'
+import { LOGO, applyPatch, awardOf, complaintQuery, normalisePost, postMenu, shareCard, type PostRecord } from './post'
 
 /** The rows of a feed reply, each made reactive so that a change redraws its card alone. */
 export function feedRows(data: unknown): PagedList<PostRecord> | undefined {
@@ -57,6 +58,28 @@ export function sharePost(post: PostRecord, scene: ShareScene, linkId: number | 
       if (h.logFailure) console.log(err)
       h.close()
       platform.ui.showToast({ title: '分享失败', icon: 'none' })
+    },
+  })
+}
+
+/**
+ * The post menu as an action sheet: a complaint opens its form, a block is sent and
+ * `blocked` runs once the server took it; "删除" is the caller's.
+ */
+export function openPostMenu(post: PostRecord, authorEntry: string, on: { delete: (id: number | string) => void; blocked: () => void }): void {
+  const menu = postMenu(post, getUserId(), authorEntry)
+  platform.ui.showActionSheet({
+    itemList: menu.items,
+    itemColor: menu.color,
+    success({ tapIndex }) {
+      const act = menu.pick(tapIndex)
+      if (!act) return
+      if (act.kind === 'complain') goPage(`/pages/circle/tousu?detail=${complaintQuery(post)}`)
+      else if (act.kind === 'delete') on.delete(act.id)
+      else
+        _post('circle.shield/add', { type: act.type, pid: act.pid, category_name: act.category_name }, (reply) => {
+          if (Number(reply.code) === 1) on.blocked()
+        })
     },
   })
 }
