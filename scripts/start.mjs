@@ -8,6 +8,7 @@ execSync('npx vite build', {
     ...process.env,
     VITE_PAY_SIMULATOR: process.env.VITE_PAY_SIMULATOR ?? '1',
     VITE_SAMPLE_PICTURES: process.env.VITE_SAMPLE_PICTURES ?? '1',
+    VITE_CIRCLE_BANNER: process.env.VITE_CIRCLE_BANNER ?? '/mock-img/banner-circle.svg',
   },
 })
 const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } })

@@ -49,6 +49,8 @@ export const config = {
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** Payments go through the built-in simulator (setting VITE_PAY_SIMULATOR=1). */
   paySimulator: env.VITE_PAY_SIMULATOR === '1',
+  /** The Explore tab's banner picture (setting VITE_CIRCLE_BANNER; no banner when empty). */
+  circleBanner: env.VITE_CIRCLE_BANNER ?? '',
   /** Referrer code the older registration screen starts with (setting VITE_DEFAULT_REFEREE). */
   defaultReferee: env.VITE_DEFAULT_REFEREE || 'TV8K2Q',
   /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */

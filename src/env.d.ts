@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_PACKAGE?: string
   readonly VITE_QUIZ_RULES_IMAGE?: string
   readonly VITE_PAY_SIMULATOR?: string
+  readonly VITE_CIRCLE_BANNER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_AMAP_ANDROID_KEY?: string
   readonly VITE_AMAP_IOS_KEY?: string

@@ -12,6 +12,7 @@ import { _get, _post, doLogin, startEarlyGet } from './common/request'
 import { firstRequestOf } from './common/first-request'
 import { onPageStart } from './platform/frame/loaders'
 import { pageHelpers } from './common/helpers'
+import { markLaunchPage } from './common/gotopage'
 import { appState } from './common/app-state'
 import { ENTRY_ROUTE, isTabRoute, type RouteName } from './pages'
 import HeaderBar from './components/header-bar/header-bar.vue'
@@ -79,7 +80,10 @@ function main() {
     router.switchTab({ url: target.url })
   } else {
     router.switchTab({ url: `/${ENTRY_ROUTE}` })
-    if (target) router.navigateTo({ url: target.url })
+    if (target) {
+      router.navigateTo({ url: target.url })
+      markLaunchPage()
+    }
   }
   app.mount('#app')
 }

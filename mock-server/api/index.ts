@@ -30,5 +30,6 @@ import './clerk.ts'
 import './mint.ts'
 import './resell.ts'
 import './zarn.ts'
+import './circle.ts'
 
 export function loadApi(): void {}

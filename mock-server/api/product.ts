@@ -1,6 +1,7 @@
 import { handle } from '../registry.ts'
 import { ok, fail, paginate } from '../reply.ts'
 import { defineSlice, type Db } from '../state.ts'
+import { authorOf } from '../fixtures/circle.ts'
 import {
   seedCategories,
   seedProducts,
@@ -287,6 +288,8 @@ handle('user.Favorite/add', (ctx) => {
   if (![10, 20, 30].includes(type) || !pid) return fail('参数错误')
   if (type === 20 && !productById(ctx.db, pid)) return fail('商品不存在')
   if (type === 10 && !shopById(ctx.db, pid)) return fail('店铺不存在')
+  if (type === 30 && !authorOf(pid) && !ctx.db.member(Number(pid))) return fail('用户不存在')
+  if (type === 30 && String(pid) === String(m.user_id)) return fail('不能关注自己')
   const on = toggleFavourite(ctx.db, m.user_id, type, pid)
   return ok([], on ? (type === 30 ? '关注成功' : '收藏成功') : type === 30 ? '取消关注成功' : '取消收藏成功')
 })

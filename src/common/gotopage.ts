@@ -29,3 +29,15 @@ export function backOrHome(steps = 1): void {
   if (router.getCurrentPages().length < 2) router.switchTab({ url: '/pages/tabBar/home/index' })
   else router.navigateBack({ delta: steps })
 }
+
+let launchPage: unknown = null
+
+/** Remembers the page that the launch address opened above the entry tab. */
+export function markLaunchPage(): void {
+  launchPage = router.top() ?? null
+}
+
+/** True on the page a link opened at launch: nothing the member opened lies below it. */
+export function isLaunchPage(): boolean {
+  return launchPage !== null && router.top() === launchPage
+}

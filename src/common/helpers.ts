@@ -52,6 +52,8 @@ export function uploadImage(
   onSuccess?: (reply: UploadReply) => void,
   onFail?: (res: unknown) => void,
   onComplete?: () => void,
+  /** A picture was chosen and its upload starts. */
+  onPicked?: () => void,
 ): void {
   platform.image.chooseImage({
     count: 1,
@@ -60,6 +62,7 @@ export function uploadImage(
     success({ tempFilePaths }) {
       const filePath = tempFilePaths[0]
       if (!filePath) return
+      onPicked?.()
       uploadPicture(
         filePath,
         (reply) => {

@@ -42,3 +42,12 @@ export function pagedGet<T>(
     )
   }
 }
+
+/** The same loader for list endpoints that take POST. */
+export function pagedPost<T>(
+  endpoint: string,
+  params: (page: number) => Params,
+  pick: (reply: ReplyEnvelope) => PagedList<T> | undefined,
+): FetchPage<T> {
+  return pagedGet(endpoint, params, pick, undefined, undefined, { method: 'POST' })
+}

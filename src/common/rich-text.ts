@@ -62,14 +62,24 @@ function purifier() {
   return DOMPurify
 }
 
+// Long feeds draw the same texts again and again: sanitised output is kept, oldest out first.
+const MEMO_SIZE = 1000
+const memo = new Map<string, string>()
+
 export function format_content(html: string | null | undefined): string {
   if (!html) return ''
-  return purifier().sanitize(String(html), {
+  const key = String(html)
+  const hit = memo.get(key)
+  if (hit !== undefined) return hit
+  const out = purifier().sanitize(key, {
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
     // The app's own classes (fixed overlays among them) and ids are not the merchant's to use.
     FORBID_ATTR: ['class', 'id'],
     ALLOW_DATA_ATTR: false,
   })
+  if (memo.size >= MEMO_SIZE) memo.delete(memo.keys().next().value as string)
+  memo.set(key, out)
+  return out
 }
 
 $mUtils.format_content = format_content

@@ -23,6 +23,8 @@ export interface ModalOptions {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** Text colour of the entries (the platform's default when unset). */
+  itemColor?: string
   success?: (res: { tapIndex: number }) => void
   fail?: (e: { errMsg: string }) => void
 }
@@ -45,7 +47,7 @@ export const overlayState = reactive({
   loadingTitle: '',
   /** Only a masked indicator takes the taps meant for the page. */
   loadingMask: false,
-  sheet: null as null | { items: string[]; pick: (i: number) => void; cancel: () => void },
+  sheet: null as null | { items: string[]; color?: string; pick: (i: number) => void; cancel: () => void },
 })
 
 export const browserUi: UiFacility = {
@@ -78,9 +80,10 @@ export const browserUi: UiFacility = {
       )
     })
   },
-  showActionSheet({ itemList, success, fail }) {
+  showActionSheet({ itemList, itemColor, success, fail }) {
     overlayState.sheet = {
       items: itemList,
+      color: itemColor,
       pick: (i) => {
         overlayState.sheet = null
         success?.({ tapIndex: i })
