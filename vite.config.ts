@@ -9,6 +9,9 @@ import { staticGraphGroup } from './build/static-graph.ts'
 import { vantDirect } from './build/vant-direct.ts'
 import { iconFontOnlyWhereDrawn } from './build/icon-font.ts'
 
+// Pages that a launch or a first tap opens, whose shared chunks are fetched beside them.
+const EAGER_PAGES = /(^|\/)(detail|list|category|search|weblogin|product-parts|my)-[\w-]+\.js$/
+
 export default defineConfig({
   // Relative asset paths: the web edition is served under any path, e.g. /h5/.
   base: './',
@@ -35,7 +38,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // Every browser the web edition serves knows modulepreload.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // Most pages are ready once their own chunk and CSS are: their shared chunks load as
+      // the chunk imports them. The pages opened first in a session keep every preload.
+      resolveDependencies: (file, deps) => (EAGER_PAGES.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
