@@ -20,5 +20,6 @@ import './comment.ts'
 import './refund.ts'
 import './sign.ts'
 import './article.ts'
+import './agent.ts'
 
 export function loadApi(): void {}
