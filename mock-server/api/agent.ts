@@ -452,8 +452,10 @@ handle('user.user/cureer_apply', (ctx) => {
   if (!ids) return fail('请选择你的所在区域')
   const is_fund = ctx.num('is_fund', -1)
   if (is_fund !== 0 && is_fund !== 1) return fail('请选择支付方式')
+  const account = is_fund === 1 ? 'love_fund' : 'balance'
+  if (holding(m, account) < CURE_FEE) return fail(is_fund === 1 ? '爱心基金不足' : '余额不足')
   takeApplyCode(ctx, mobile)
-  move(ctx.db, [{ member: m, account: is_fund === 1 ? 'love_fund' : 'balance', units: -CURE_FEE, describe: '茶疗师申请费', type: 'cureer' }], is_fund === 1 ? '爱心基金不足' : '余额不足')
+  move(ctx.db, [{ member: m, account, units: -CURE_FEE, describe: '茶疗师申请费', type: 'cureer' }], '余额不足')
   m.is_cure = 1
   state(ctx.db).cures.set(m.user_id, { p_phone, true_name, mobile, is_fund, province_id: ids[0]!, city_id: ids[1]!, area_id: ids[2]!, is_cure: 1, region_ids: ids })
   return ok([], '申请成功')
