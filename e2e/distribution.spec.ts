@@ -201,13 +201,18 @@ async function posterCode(page: Page): Promise<string> {
 
 test('the invitation poster: drawn once, shown again without a download, redrawn on a pull-down, saved and shared', async ({ page, baseURL }) => {
   const downloads: string[] = []
+  let arrived = 0
   page.on('request', (r) => {
     if (r.url().includes('poster-invite')) downloads.push(r.url())
+  })
+  page.on('response', (r) => {
+    if (r.url().includes('poster-invite')) arrived = Date.now()
   })
   await openApp(page, '/pages/tabBar/my/index', { login: true })
   await topPage(page).locator('.invite-card').click()
   await expectRoute(page, 'pages/my/agent/qrcode')
   await expect(topPage(page).locator('img.poster')).toBeVisible()
+  expect(Date.now() - arrived).toBeLessThan(1200)
   expect(downloads.length).toBe(1)
   // the picture comes from the image host, another origin than the app's
   expect(new URL(downloads[0]!).host).not.toBe(new URL(baseURL!).host)
@@ -219,10 +224,21 @@ test('the invitation poster: drawn once, shown again without a download, redrawn
   // a revisit shows the kept file at once
   await page.goBack()
   await expectRoute(page, 'pages/tabBar/my/index')
-  const started = Date.now()
-  await topPage(page).locator('.invite-card').click()
-  await expect(topPage(page).locator('img.poster')).toBeVisible()
-  expect(Date.now() - started).toBeLessThan(1500)
+  // timed in the page: from the tap to the picture decoded on screen
+  const shownAfter = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now()
+        ;(document.querySelector('.page-host.active .invite-card') as HTMLElement).click()
+        const look = () => {
+          const el = document.querySelector('.page-host.active img.poster') as HTMLImageElement | null
+          if (el && el.complete && el.naturalWidth > 0) resolve(performance.now() - t0)
+          else requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  expect(shownAfter).toBeLessThan(300)
   expect(downloads.length).toBe(1)
   expect(await posterCode(page)).toBe(link)
 
