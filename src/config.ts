@@ -11,14 +11,6 @@ function trimSlash(s: string): string {
 
 const env = import.meta.env
 
-// A picture setting may name the page's own port as "{port}" (a server reached by another host name).
-function withPagePort(s: string | undefined): string {
-  if (!s) return ''
-  return s.replace('{port}', typeof window !== 'undefined' && window.location ? window.location.port : '')
-}
-
-const imageHostOf = () => trimSlash(env.VITE_IMAGE_HOST || env.VITE_APP_URL || pageOrigin())
-
 export const config = {
   /** Server base address (setting VITE_APP_URL; the page's origin when unset). */
   app_url: trimSlash(env.VITE_APP_URL || pageOrigin()),
@@ -45,11 +37,6 @@ export const config = {
   /** My shop's header picture and a store's default cashier-code logo (settings; our own pictures when unset). */
   myShopHeader: env.VITE_MY_SHOP_HEADER ?? '',
   defaultStoreLogo: env.VITE_DEFAULT_STORE_LOGO ?? '',
-  /** The invitation poster's background, 666 × 1127 (setting VITE_INVITE_POSTER; on the image host when unset). */
-  invitePoster: withPagePort(env.VITE_INVITE_POSTER) || `${imageHostOf()}/mock-img/poster-invite.svg?t=Talvane`,
-  /** Header pictures of the regional-agent and tea-therapist forms (settings; on the image host when unset). */
-  agentApplyHeader: withPagePort(env.VITE_AGENT_APPLY_HEADER) || `${imageHostOf()}/mock-img/header-factor.svg?t=${encodeURIComponent('区域代理招募')}`,
-  cureApplyHeader: withPagePort(env.VITE_CURE_APPLY_HEADER) || `${imageHostOf()}/mock-img/header-cure.svg?t=${encodeURIComponent('茶疗师招募')}`,
   /** The platform operator's notice under the about page (setting VITE_OPERATOR_NOTICE). */
   operatorNotice: env.VITE_OPERATOR_NOTICE || 'Talvane平台运营方 版权所有',
 }

@@ -1,6 +1,7 @@
 // The distribution pages' shared rules: the server's label dictionary, the commission
 // amount's typing rule, the withdrawal body, team tabs, friends' role words and the
 // regional-agent types.
+import { icons } from '@/components/distribution/assets'
 
 export interface WordEntry {
   value?: string
@@ -79,9 +80,9 @@ export function cashCheck(f: CashForm): string {
 }
 
 export const CASH_CHANNELS: ReadonlyArray<{ code: CashChannel; label: string; icon: string }> = [
-  { code: 10, label: '微信', icon: '/static/img/weixin.svg' },
-  { code: 20, label: '支付宝', icon: '/static/img/zhifubao.svg' },
-  { code: 30, label: '银行卡', icon: '/static/img/yinlian.svg' },
+  { code: 10, label: '微信', icon: icons.weixin },
+  { code: 20, label: '支付宝', icon: icons.zhifubao },
+  { code: 30, label: '银行卡', icon: icons.yinlian },
 ]
 
 /** The offered channels in their fixed order (the settings list them as texts). */

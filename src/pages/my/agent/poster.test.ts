@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { setCanvas, type CanvasFacility } from '@/platform/canvas'
 import { fakePlatform } from '@/test/fake-platform'
-import { config } from '@/config'
 import { inviteLink, usePoster } from './poster'
+import { distributionSettings } from '@/components/distribution/assets'
 
 describe('the invitation poster', () => {
   let fake: ReturnType<typeof fakePlatform>
@@ -41,7 +41,7 @@ describe('the invitation poster', () => {
   it('a first visit draws the invitation link, shows the poster and keeps its saved file', async () => {
     const p = usePoster()
     await p.load()
-    expect(downloads).toEqual([config.invitePoster])
+    expect(downloads).toEqual([distributionSettings.invitePoster])
     expect(drawn).toEqual([inviteLink('TV8K2Q')])
     expect(inviteLink('TV8K2Q')).toMatch(/\/h5\/#\/pages\/login\/register\?referee_id=TV8K2Q$/)
     expect(p.imgList.value).toEqual(['blob:poster-1'])

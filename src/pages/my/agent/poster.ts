@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { _get } from '@/common/request'
 import { config } from '@/config'
 import { CanvasPosterHelper } from '@/components/poster/canvas-poster'
+import { distributionSettings } from '@/components/distribution/assets'
 
 interface StoredMember {
   invite_code?: unknown
@@ -76,7 +77,7 @@ export function usePoster() {
     const nick = storedMember().nickName
     const out = await CanvasPosterHelper.createCanvasImage({
       canvasId: 'canvasId',
-      url: config.invitePoster,
+      url: distributionSettings.invitePoster,
       x: 0.72,
       y: 0.82,
       w: 0.228,
