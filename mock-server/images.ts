@@ -33,6 +33,8 @@ const sizes: Record<string, [number, number]> = {
   window: [360, 360],
   store: [600, 400],
   empty: [200, 200],
+  poster: [666, 1127],
+  header: [750, 300],
 }
 
 export function sampleSvg(name: string, label?: string): string {

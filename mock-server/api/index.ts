@@ -31,5 +31,6 @@ import './mint.ts'
 import './resell.ts'
 import './zarn.ts'
 import './circle.ts'
+import './agent.ts'
 
 export function loadApi(): void {}

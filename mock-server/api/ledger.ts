@@ -4,10 +4,10 @@
 import { refuse } from '../reply.ts'
 import { defineSlice, type Db, type Member } from '../state.ts'
 
-export type Account = 'balance' | 'freeze_balance' | 'jili_coin' | 'points' | 'jili_rebuy' | 'mint'
+export type Account = 'balance' | 'freeze_balance' | 'jili_coin' | 'points' | 'jili_rebuy' | 'mint' | 'agent_money' | 'agent_freeze' | 'love_fund'
 
 /** Decimal places of each account. */
-const PLACES: Record<Account, number> = { balance: 2, freeze_balance: 2, jili_coin: 4, points: 4, jili_rebuy: 2, mint: 4 }
+const PLACES: Record<Account, number> = { balance: 2, freeze_balance: 2, jili_coin: 4, points: 4, jili_rebuy: 2, mint: 4, agent_money: 2, agent_freeze: 2, love_fund: 2 }
 
 export interface LedgerLine {
   log_id: number

@@ -1,5 +1,5 @@
 import { handle, type Ctx } from '../registry.ts'
-import { ok, refuse } from '../reply.ts'
+import { ok } from '../reply.ts'
 import type { Db, Member } from '../state.ts'
 import { orderCountOf } from './user-order.ts'
 
@@ -62,19 +62,6 @@ handle('user.index/detail', (ctx) => {
 handle('user.index/setting', (ctx) => {
   const m = ctx.requireMember()
   return ok({ userInfo: userInfoOf(m, ctx.db) })
-})
-
-handle('user.agent/center', (ctx) => {
-  const m = ctx.requireMember()
-  return ok({ is_agent: m.is_agent === true, agent: m.is_agent === true ? { user_id: m.user_id, money: '0.00', freeze_money: '0.00' } : null })
-})
-
-handle('plus.agent.apply/submit', (ctx) => {
-  const m = ctx.requireMember()
-  if (m.is_agent === true) refuse('您已经是分销商了')
-  if (!ctx.str('name').trim()) refuse('请填写姓名')
-  m.is_agent = true
-  return ok([], '申请成功')
 })
 
 handle('plus.chat.chat/messageCount', (ctx) => {

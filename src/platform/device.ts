@@ -34,6 +34,8 @@ export interface DeviceFacility {
   getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
   /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
   exitApp(): boolean
+  /** The app's permission settings page; a browser has none (the native shell brings it). */
+  openAppSettings?(): void
 }
 
 /** Widest the app column gets on a large screen, in CSS pixels. */

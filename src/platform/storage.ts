@@ -16,6 +16,8 @@ export interface StorageFacility {
   saveFile(opts: { tempFilePath: string } & Callbacks<{ savedFilePath: string }>): void
   getSavedFileList(opts: Callbacks<{ fileList: SavedFile[] }>): void
   removeSavedFile(opts: { filePath: string } & Callbacks<{ errMsg: string }>): void
+  /** An address a picture element can show for a saved file; fails when the file is gone. */
+  savedFileUrl(opts: { filePath: string } & Callbacks<{ url: string }>): void
 }
 
 // Values are kept as JSON; a stored value that does not parse counts as absent ("").
@@ -69,6 +71,12 @@ export function createWebStorage(backend: Storage, files: SavedFileStore): Stora
       files.remove(opts.filePath).then(
         () => succeed(opts, { errMsg: 'removeSavedFile:ok' }),
         () => failWith(opts, 'removeSavedFile:fail'),
+      )
+    },
+    savedFileUrl(opts) {
+      files.url(opts.filePath).then(
+        (url) => succeed(opts, { url }),
+        () => failWith(opts, 'savedFileUrl:fail file not found'),
       )
     },
   }
@@ -137,9 +145,9 @@ export const memoryFiles = (): SavedFileStore => {
   const files = new Map<string, StoredFile>()
   let n = 0
   return {
-    async save() {
+    async save(tempFilePath) {
       const path = `saved://${++n}`
-      files.set(path, { blob: new Blob([]), createTime: Date.now() })
+      files.set(path, { blob: new Blob([tempFilePath]), createTime: Date.now() })
       return path
     },
     async list() {
@@ -149,7 +157,8 @@ export const memoryFiles = (): SavedFileStore => {
       files.delete(p)
     },
     async url(p) {
-      return p
+      if (!files.has(p)) throw new Error('not found')
+      return `memory-file:${p}`
     },
   }
 }
