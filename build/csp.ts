@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 
-const SETTINGS = ['VITE_APP_URL', 'VITE_IMAGE_HOST', 'VITE_DOWNLOAD_URL']
+// The server base and the hosts whose pictures the app downloads and draws.
+const SETTINGS = ['VITE_APP_URL', 'VITE_IMAGE_HOST', 'VITE_DOWNLOAD_URL', 'VITE_INVITE_POSTER', 'VITE_AGENT_APPLY_HEADER', 'VITE_CURE_APPLY_HEADER']
 
 /**
  * The page's Content-Security-Policy names the server's own origins when they are set
@@ -25,8 +26,10 @@ export function serverOrigins(settings: string[]): string[] {
   const out = new Set<string>()
   for (const s of settings) {
     try {
-      const u = new URL(s)
-      if (u.protocol === 'http:' || u.protocol === 'https:') out.add(u.origin)
+      // "{port}" stands for the page's own port, whatever it is.
+      const anyPort = s.includes(':{port}')
+      const u = new URL(s.replace(':{port}', ':1'))
+      if (u.protocol === 'http:' || u.protocol === 'https:') out.add(anyPort ? `${u.protocol}//${u.hostname}:*` : u.origin)
     } catch {
       /* unset or not an address */
     }
