@@ -18,5 +18,6 @@ import './comment.ts'
 import './refund.ts'
 import './sign.ts'
 import './article.ts'
+import './chat.ts'
 
 export function loadApi(): void {}

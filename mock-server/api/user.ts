@@ -72,8 +72,3 @@ handle('plus.agent.apply/submit', (ctx) => {
   return ok([], '申请成功')
 })
 
-handle('plus.chat.chat/messageCount', (ctx) => {
-  const m = ctx.requireMember()
-  const unread = typeof m.unread_chat === 'number' ? m.unread_chat : 2
-  return ok({ num: unread })
-})

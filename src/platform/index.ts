@@ -70,6 +70,7 @@ export { router } from './router'
 export type { PageEntry, PageQuery } from './router'
 export {
   setNavigationBarTitle,
+  setPageTitle,
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
