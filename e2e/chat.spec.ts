@@ -118,7 +118,7 @@ test('reaching the top loads pages 2 and 3 in order, then nothing more', async (
   for (const n of [2, 3]) {
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect.poll(history).toEqual([1, 2, 3].slice(0, n))
-    await expect(list.locator('.row')).toHaveCount(Math.min(45, n * 20))
+    await expect(list).toHaveAttribute('data-rows', String(Math.min(45, n * 20)))
   }
   await expect(list.getByText('你好，请问滇红金芽还有货吗？').first()).toBeAttached()
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
@@ -180,4 +180,55 @@ test('the conversation list shows previews and the unread badge; a tap opens the
   await page.goBack()
   await expectRoute(page, 'pages/plus/chat/chat_list')
   await expect(yun.getByTestId('unread')).toHaveCount(0)
+})
+
+test('a 2000-message conversation on a 4× slower CPU: the end within 1 s, steady older pages, smooth scrolling', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await request.post('/__test/chat/seed?count=2000')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] }
+    w.longTasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+  })
+  const firstPage = page.waitForResponse((r) => r.url().includes('plus.chat.chat/message'))
+  await openApp(page, `/pages/plus/chat/chat?user_id=${YUNLING.user_id}&shop_supplier_id=${YUNLING.shop}&nickName=${encodeURIComponent(YUNLING.name)}`, { login: true })
+  await firstPage
+  const replied = Date.now()
+  const list = messagesOf(page)
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { intervals: [20] }).toBe(true)
+  expect(Date.now() - replied).toBeLessThan(1000)
+
+  for (let n = 2; n <= 100; n++) {
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
+    const before = await list.evaluate((el) => {
+      el.scrollTop = 0
+      const top = el.querySelector('.row[data-id]') as HTMLElement
+      return { id: top.dataset.id, y: top.getBoundingClientRect().top }
+    })
+    await expect(list).toHaveAttribute('data-rows', String(Math.min(2000, n * 20)))
+    const after = await list.evaluate((el, id) => (el.querySelector(`[data-id="${id}"]`) as HTMLElement).getBoundingClientRect().top, before.id)
+    expect(Math.abs(after - before.y)).toBeLessThanOrEqual(2)
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+    expect(longest, `page ${n}`).toBeLessThanOrEqual(50)
+  }
+
+  const frames = await list.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const gaps: number[] = []
+        let last = performance.now()
+        const step = (now: number) => {
+          gaps.push(now - last)
+          last = now
+          el.scrollTop += 60
+          if (gaps.length < 120) requestAnimationFrame(step)
+          else resolve(gaps.slice(1))
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  frames.sort((a, b) => a - b)
+  expect(frames[Math.floor(frames.length * 0.95)]!).toBeLessThan(32)
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { appendMissed, formatDate, orderCard, parseCard, prependHistory, previewOf, readFrame, rowKey, type ChatRow, type FrameContext } from './chat-model'
+import { formatDate, missedRows, olderRows, orderCard, parseCard, previewOf, readFrame, rowKey, type ChatRow, type FrameContext } from './chat-model'
 
 const ctx: FrameContext = { peer: '20002', myId: 10001, live: true, shopAvatar: 'shop.png' }
 
@@ -63,6 +63,8 @@ describe('cards', () => {
 const hist = (id: number, user_id = 20002) => ({ id, user_id, type: 0, content: `m${id}`, create_time: 't' })
 const ids = (list: ChatRow[]) => list.map((r) => r.id ?? `s${r.type}`)
 
+const prependHistory = (list: ChatRow[], page: Parameters<typeof olderRows>[1]) => [...olderRows(list, page), ...list]
+
 describe('the history merge', () => {
   it('reverses each page and puts it on top, leaving out ids already listed', () => {
     let list = prependHistory([], [hist(45), hist(44), hist(43)])
@@ -81,8 +83,8 @@ describe('the history merge', () => {
 
   it('after a reconnect adds the peer rows not yet listed, once', () => {
     const list = prependHistory([], [hist(2), hist(1)])
-    const once = appendMissed(list, [hist(4), hist(3, 10001), hist(2)], 10001)
+    const once = [...list, ...missedRows(list, [hist(4), hist(3, 10001), hist(2)], 10001)]
     expect(ids(once)).toEqual([1, 2, 4])
-    expect(appendMissed(once, [hist(4), hist(2)], 10001)).toBe(once)
+    expect(missedRows(once, [hist(4), hist(2)], 10001)).toEqual([])
   })
 })

@@ -106,7 +106,7 @@ export interface HistoryRow {
   user?: { avatarUrl?: string }
 }
 
-function idsOf(list: ChatRow[]): Set<string> {
+function idsOf(list: readonly ChatRow[]): Set<string> {
   const ids = new Set<string>()
   for (const r of list) if (r.id !== undefined && r.id !== null && r.id !== '') ids.add(String(r.id))
   return ids
@@ -117,10 +117,10 @@ function toRow(r: HistoryRow): ChatRow {
 }
 
 /**
- * A history page (newest first) put above the listed rows, oldest first; rows already
- * listed (by the server's id) are left out.
+ * The rows a history page (newest first) adds above the listed ones, oldest first;
+ * rows already listed (by the server's id) are left out.
  */
-export function prependHistory(list: ChatRow[], page: HistoryRow[]): ChatRow[] {
+export function olderRows(list: readonly ChatRow[], page: HistoryRow[]): ChatRow[] {
   const ids = idsOf(list)
   const older: ChatRow[] = []
   for (const r of [...page].reverse()) {
@@ -129,11 +129,11 @@ export function prependHistory(list: ChatRow[], page: HistoryRow[]): ChatRow[] {
     if (r.id !== undefined) ids.add(String(r.id))
     older.push(toRow(r))
   }
-  return [...older, ...list]
+  return older
 }
 
-/** After a reconnect: the peer's rows of the newest page not yet listed, appended once, oldest first. */
-export function appendMissed(list: ChatRow[], page: HistoryRow[], myId: unknown): ChatRow[] {
+/** After a reconnect: the peer's rows of the newest page not yet listed, oldest first. */
+export function missedRows(list: readonly ChatRow[], page: HistoryRow[], myId: unknown): ChatRow[] {
   const ids = idsOf(list)
   const added: ChatRow[] = []
   for (const r of [...page].reverse()) {
@@ -142,7 +142,7 @@ export function appendMissed(list: ChatRow[], page: HistoryRow[], myId: unknown)
     ids.add(String(r.id))
     added.push(toRow(r))
   }
-  return added.length ? [...list, ...added] : list
+  return added
 }
 
 export type FrameAction =
