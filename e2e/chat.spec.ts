@@ -51,7 +51,7 @@ test('from a 云岭茶庄 product: history, the product card, an echo with its t
   await expect(suggestion).toContainText('云南滇红金芽')
   await waitBound(request)
   await suggestion.getByRole('button', { name: '发送商家' }).click()
-  await expect(suggestion).toHaveCount(0)
+  await expect(suggestion.getByRole('button', { name: '发送商家' })).toHaveCount(0)
   await expect.poll(async () => (await frames(request)).frames.some((f) => f.data.type === 2 && String(f.data.content).includes('云南滇红金芽'))).toBe(true)
 
   const input = topPage(page).getByRole('textbox', { name: '消息' })
@@ -88,8 +88,14 @@ test('from an order: the order suggestion is sent as a card that opens the order
 
   await card.getByRole('button', { name: '查看' }).click()
   await expectRoute(page, 'pages/order/order-detail')
+  // Presence changing meanwhile titles the chat, not the order on top.
+  await request.post('/__test/chat/presence', { data: { user_id: YUNLING.user_id, online: false } })
+  await expect.poll(async () => (await frames(request)).connections).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(page).not.toHaveTitle(/离线/)
   await page.goBack()
   await expectRoute(page, 'pages/plus/chat/chat')
+  await expect(page).toHaveTitle('云岭茶庄(离线)')
   await expect.poll(async () => (await requestsOf(request, 'plus.chat.chat/getInfo')).length).toBe(2)
   const f = await frames(request)
   expect(f.connections).toBe(1)

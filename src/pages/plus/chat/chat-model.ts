@@ -3,14 +3,19 @@ import { sameValue } from '@/common/utils'
 /** 0 text, 1 picture, 2 product card, 3 order card; 4 and 5 are the page's own suggestions. */
 export type MessageType = 0 | 1 | 2 | 3 | 4 | 5
 
-export interface ChatRow {
-  /** The server's message id; none on an echo not yet confirmed and on suggestions. */
+/** A row of the history reply. */
+export interface HistoryRow {
+  /** The server's message id. */
   id?: number | string
   content?: string
   user_id?: number | string
   type: number | string
   create_time?: string
   user?: { avatarUrl?: string }
+}
+
+/** A row of the page's list; an echo not yet confirmed and the suggestions have no id. */
+export interface ChatRow extends HistoryRow {
   /** An own message whose frame did not go out. */
   failed?: boolean
   /** Render key, unique in the list. */
@@ -95,15 +100,6 @@ export function parseCard<T>(content: unknown): Partial<T> | null {
   } catch {
     return null
   }
-}
-
-export interface HistoryRow {
-  id?: number | string
-  content?: string
-  user_id?: number | string
-  type: number | string
-  create_time?: string
-  user?: { avatarUrl?: string }
 }
 
 function idsOf(list: readonly ChatRow[]): Set<string> {
