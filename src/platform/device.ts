@@ -187,8 +187,7 @@ export const browserDevice: DeviceFacility = {
   },
   keyboardHeight() {
     const vv = window.visualViewport
-    if (!vv) return 0
-    return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    return vv ? Math.max(0, Math.round(innerHeight - vv.height - vv.offsetTop)) : 0
   },
   exitApp: () => false,
 }

@@ -70,7 +70,6 @@ export { router } from './router'
 export type { PageEntry, PageQuery } from './router'
 export {
   setNavigationBarTitle,
-  setPageTitle,
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,

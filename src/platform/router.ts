@@ -306,12 +306,6 @@ export function setNavigationBarTitle(opts: { title: string }) {
   if (typeof document !== 'undefined') document.title = opts.title || 'Talvane'
 }
 
-/** Titles one page; the document shows it only while that page is on top. */
-export function setPageTitle(entry: PageEntry, title: string) {
-  entry.title = title
-  if (top() === entry && typeof document !== 'undefined') document.title = title || 'Talvane'
-}
-
 export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }) {
   const t = top()
   if (!t) return
