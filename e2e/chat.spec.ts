@@ -238,3 +238,9 @@ test('a 2000-message conversation on a 4× slower CPU: the end within 1 s, stead
   frames.sort((a, b) => a - b)
   expect(frames[Math.floor(frames.length * 0.95)]!).toBeLessThan(32)
 })
+
+test('a shop name with "%", "&" and "=" reaches the chat title unchanged', async ({ page }) => {
+  const name = '100%纯茶&礼=盒'
+  await openApp(page, `/pages/plus/chat/chat?user_id=${YUNLING.user_id}&shop_supplier_id=${YUNLING.shop}&nickName=${encodeURIComponent(name)}`, { login: true })
+  await expect(page).toHaveTitle(`${name}(状态)`)
+})

@@ -81,6 +81,14 @@ describe('chat socket', () => {
     await tick()
     expect((await history()).data.filter((r: any) => r.content === '先发的')).toHaveLength(1)
 
+    // Nothing is relayed to a socket before its bind.
+    const quiet = await connect(10001)
+    await app.inject({ method: 'POST', url: '/__test/chat/say', payload: { content: '只给已绑定的' } })
+    await tick()
+    expect(c.frames.some((f) => f.content === '只给已绑定的')).toBe(true)
+    expect(quiet.frames.map((f) => f.type)).toEqual(['init'])
+    quiet.ws.terminate()
+
     const forged = await connect(10002)
     const r = await post('plus.chat.chat/bindClient', { client_id: forged.clientId, to_id: '20002' })
     expect(r).toMatchObject({ code: 0, msg: '连接已失效' })
