@@ -191,33 +191,50 @@ test('the conversation list shows previews and the unread badge; a tap opens the
 test('a 2000-message conversation on a 4× slower CPU: the end within 1 s, steady older pages, smooth scrolling', async ({ page, request }) => {
   test.setTimeout(120_000)
   await request.post('/__test/chat/seed?count=2000')
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] }
+    const w = window as unknown as { longTasks: number[]; atEnd?: number }
     w.longTasks = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    // The first moment the conversation stands at its end.
+    const watch = () => {
+      const el = document.querySelector<HTMLElement>('.page-host.active [data-testid="chat-messages"]')
+      if (el && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) w.atEnd = performance.now()
+      else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
   })
-  const firstPage = page.waitForResponse((r) => r.url().includes('plus.chat.chat/message'))
-  await openApp(page, `/pages/plus/chat/chat?user_id=${YUNLING.user_id}&shop_supplier_id=${YUNLING.shop}&nickName=${encodeURIComponent(YUNLING.name)}`, { login: true })
-  await firstPage
-  const replied = Date.now()
+  await openApp(page, '/pages/plus/chat/chat_list', { login: true })
+  const row = topPage(page).locator('li').filter({ hasText: YUNLING.name })
+  await expect(row).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await row.getByRole('button').click()
+  await expectRoute(page, 'pages/plus/chat/chat')
   const list = messagesOf(page)
-  await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { intervals: [20] }).toBe(true)
-  expect(Date.now() - replied).toBeLessThan(1000)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { atEnd?: number }).atEnd ?? 0)).toBeGreaterThan(0)
+  const afterReply = await page.evaluate(() => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('plus.chat.chat/message')) as PerformanceResourceTiming
+    return (window as unknown as { atEnd: number }).atEnd - reply.responseEnd
+  })
+  expect(afterReply).toBeLessThan(1000)
 
+  // Measured inside the page: the test's own locators would run on the slowed main thread too.
   for (let n = 2; n <= 100; n++) {
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
-    const before = await list.evaluate((el) => {
+    const r = await list.evaluate(async (el, rows) => {
+      const w = window as unknown as { longTasks: number[] }
+      w.longTasks.length = 0
+      const top = el.querySelector<HTMLElement>('.row[data-id]')!
       el.scrollTop = 0
-      const top = el.querySelector('.row[data-id]') as HTMLElement
-      return { id: top.dataset.id, y: top.getBoundingClientRect().top }
-    })
-    await expect(list).toHaveAttribute('data-rows', String(Math.min(2000, n * 20)))
-    const after = await list.evaluate((el, id) => (el.querySelector(`[data-id="${id}"]`) as HTMLElement).getBoundingClientRect().top, before.id)
-    expect(Math.abs(after - before.y)).toBeLessThanOrEqual(2)
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
-    expect(longest, `page ${n}`).toBeLessThanOrEqual(50)
+      const before = top.getBoundingClientRect().top
+      await new Promise<void>((done) => {
+        const check = () => (el.dataset.rows === String(rows) ? done() : requestAnimationFrame(check))
+        check()
+      })
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))
+      return { shift: Math.abs(top.getBoundingClientRect().top - before), longest: Math.max(0, ...w.longTasks) }
+    }, Math.min(2000, n * 20))
+    expect(r.shift, `page ${n}`).toBeLessThanOrEqual(2)
+    expect(r.longest, `page ${n}`).toBeLessThanOrEqual(50)
   }
 
   const frames = await list.evaluate(
