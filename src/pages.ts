@@ -105,7 +105,7 @@ export const pageTable = {
   'pages/circle/info': { title: '详情' },
   'pages/circle/tousu': { title: '投诉' },
   'pages/circle/tousuxize': { title: 'Talvane投诉操作细则' },
-  'pages/plus/chat/chat': { title: '聊天' },
+  'pages/plus/chat/chat': { title: '聊天', style: { noScroll: true } },
   'pages/plus/chat/chat_list': { title: '聊天列表' },
   'pages/my/address/address': { title: '收货地址' },
   'pages/my/address/add': { title: '添加地址' },

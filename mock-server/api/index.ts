@@ -32,5 +32,6 @@ import './resell.ts'
 import './zarn.ts'
 import './circle.ts'
 import './agent.ts'
+import './chat.ts'
 
 export function loadApi(): void {}

@@ -64,8 +64,3 @@ handle('user.index/setting', (ctx) => {
   return ok({ userInfo: userInfoOf(m, ctx.db) })
 })
 
-handle('plus.chat.chat/messageCount', (ctx) => {
-  const m = ctx.requireMember()
-  const unread = typeof m.unread_chat === 'number' ? m.unread_chat : 2
-  return ok({ num: unread })
-})

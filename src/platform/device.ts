@@ -32,6 +32,8 @@ export interface DeviceFacility {
   openAppMarket(packageId: string): void
   /** The installed app's version. */
   getAppVersion(opts: Callbacks<{ version: string; versionCode: number }>): void
+  /** The height the on-screen keyboard covers at the bottom, in CSS pixels; 0 when none or unknown. */
+  keyboardHeight(): number
   /** Quits the app. A browser cannot close its tab: there it does nothing and reports false. */
   exitApp(): boolean
   /** The app's permission settings page; a browser has none (the native shell brings it). */
@@ -189,6 +191,10 @@ export const browserDevice: DeviceFacility = {
     // Only the market's own scheme, with a package id of the usual form.
     if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageId)) return
     window.location.href = `market://details?id=${packageId}`
+  },
+  keyboardHeight() {
+    const vv = window.visualViewport
+    return vv ? Math.max(0, Math.round(innerHeight - vv.height - vv.offsetTop)) : 0
   },
   exitApp: () => false,
 }

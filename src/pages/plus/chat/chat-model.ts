@@ -1,0 +1,207 @@
+import { sameValue } from '@/common/utils'
+
+/** 0 text, 1 picture, 2 product card, 3 order card; 4 and 5 are the page's own suggestions. */
+export type MessageType = 0 | 1 | 2 | 3 | 4 | 5
+
+/** A row of the history reply. */
+export interface HistoryRow {
+  /** The server's message id. */
+  id?: number | string
+  content?: string
+  user_id?: number | string
+  type: number | string
+  create_time?: string
+  user?: { avatarUrl?: string }
+}
+
+/** A row of the page's list; an echo not yet confirmed and the suggestions have no id. */
+export interface ChatRow extends HistoryRow {
+  /** An own message whose frame did not go out. */
+  failed?: boolean
+  /** Render key, unique in the list. */
+  key: string
+}
+
+export interface ProductCard {
+  product_name: string
+  product_img: string
+  product_price: string
+}
+
+export interface OrderCard {
+  order_num: number
+  order_price: string
+  order_no: string
+  create_time: string
+  order_id: number | string
+  product_name: string
+  product_img: string
+}
+
+let keys = 0
+export function rowKey(prefix = 'r'): string {
+  return `${prefix}${++keys}`
+}
+
+/** Local time of a new own message: "2024-3-5 09:07:02". */
+export function formatDate(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+interface ProductLike {
+  product_name?: unknown
+  product_image?: unknown
+  product_price?: unknown
+}
+
+export function productCard(p: ProductLike): ProductCard {
+  return { product_name: String(p.product_name ?? ''), product_img: String(p.product_image ?? ''), product_price: String(p.product_price ?? '') }
+}
+
+interface OrderLike {
+  order_id?: unknown
+  order_no?: unknown
+  order_price?: unknown
+  create_time?: unknown
+  product?: unknown
+}
+
+interface OrderLineLike {
+  product_name?: unknown
+  image?: { file_path?: unknown } | null
+}
+
+/** The product lines of an order (entries of its list, not pieces). */
+export function orderLines(o: OrderLike): OrderLineLike[] {
+  return Array.isArray(o.product) ? (o.product as OrderLineLike[]) : []
+}
+
+export function orderCard(o: OrderLike): OrderCard {
+  const lines = orderLines(o)
+  const first = lines[0]
+  return {
+    order_num: lines.length,
+    order_price: String(o.order_price ?? ''),
+    order_no: String(o.order_no ?? ''),
+    create_time: String(o.create_time ?? ''),
+    order_id: (o.order_id as number | string) ?? '',
+    product_name: String(first?.product_name ?? ''),
+    product_img: String(first?.image?.file_path ?? ''),
+  }
+}
+
+/** A card row's record, or null when its content is not a JSON object. */
+export function parseCard<T>(content: unknown): Partial<T> | null {
+  if (typeof content !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(content)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : null
+  } catch {
+    return null
+  }
+}
+
+function idsOf(list: readonly ChatRow[]): Set<string> {
+  const ids = new Set<string>()
+  for (const r of list) if (r.id !== undefined && r.id !== null && r.id !== '') ids.add(String(r.id))
+  return ids
+}
+
+function toRow(r: HistoryRow): ChatRow {
+  return { id: r.id, content: r.content, user_id: r.user_id, type: r.type, create_time: r.create_time, user: r.user, key: rowKey('h') }
+}
+
+/**
+ * The rows a history page (newest first) adds above the listed ones, oldest first;
+ * rows already listed (by the server's id) are left out.
+ */
+export function olderRows(list: readonly ChatRow[], page: HistoryRow[]): ChatRow[] {
+  const ids = idsOf(list)
+  const older: ChatRow[] = []
+  for (const r of [...page].reverse()) {
+    if (!r || typeof r !== 'object') continue
+    if (r.id !== undefined && ids.has(String(r.id))) continue
+    if (r.id !== undefined) ids.add(String(r.id))
+    older.push(toRow(r))
+  }
+  return older
+}
+
+/** After a reconnect: the peer's rows of the newest page not yet listed, oldest first. */
+export function missedRows(list: readonly ChatRow[], page: HistoryRow[], myId: unknown): ChatRow[] {
+  const ids = idsOf(list)
+  const added: ChatRow[] = []
+  for (const r of [...page].reverse()) {
+    if (!r || typeof r !== 'object' || r.id === undefined) continue
+    if (ids.has(String(r.id)) || sameValue(r.user_id, myId)) continue
+    ids.add(String(r.id))
+    added.push(toRow(r))
+  }
+  return added
+}
+
+export type FrameAction =
+  | { kind: 'presence'; online: boolean }
+  | { kind: 'row'; row: ChatRow }
+  | { kind: 'own'; id: number | string; type: unknown; content: string }
+  | { kind: 'bind'; client_id: string }
+
+export interface FrameContext {
+  peer: unknown
+  myId: unknown
+  live: boolean
+  shopAvatar: string
+}
+
+/** What one inbound frame asks of the page, in the order the page applies it. */
+export function readFrame(text: string, ctx: FrameContext): FrameAction[] {
+  let f: Record<string, unknown>
+  try {
+    const v: unknown = JSON.parse(text)
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return []
+    f = v as Record<string, unknown>
+  } catch {
+    return []
+  }
+  const out: FrameAction[] = []
+  if (f.type === 'off' && ctx.live) out.push({ kind: 'presence', online: false })
+  if (f.type === 'on' && ctx.live) out.push({ kind: 'presence', online: true })
+  const content = typeof f.content === 'string' ? f.content : f.content === undefined || f.content === null ? '' : String(f.content)
+  if (ctx.live && sameValue(f.from_id, ctx.peer) && content !== '') {
+    out.push({
+      kind: 'row',
+      row: {
+        id: f.id as number | string | undefined,
+        content,
+        user_id: f.from_id as number | string,
+        type: f.type as number,
+        user: { avatarUrl: ctx.shopAvatar },
+        key: rowKey('l'),
+      },
+    })
+  } else if (ctx.live && sameValue(f.from_id, ctx.myId) && content !== '' && f.id !== undefined) {
+    // The server's copy of an own message: it names the echo's id.
+    out.push({ kind: 'own', id: f.id as number | string, type: f.type, content })
+  }
+  if (f.type === 'init' && ctx.live && typeof f.client_id === 'string' && f.client_id) out.push({ kind: 'bind', client_id: f.client_id })
+  return out
+}
+
+export interface ConversationRecord {
+  user_id: number | string
+  shop_supplier_id: number | string
+  nickName: string
+  avatarUrl: string
+  num: number | string
+  newMessage?: { type?: number | string; content?: string; create_time?: string }
+}
+
+/** The list's line for a last message; an order card shows none. */
+export function previewOf(m: ConversationRecord['newMessage']): string {
+  if (!m) return ''
+  if (sameValue(m.type, 0)) return String(m.content ?? '')
+  if (sameValue(m.type, 1)) return '[图片]'
+  if (sameValue(m.type, 2)) return '[商品]'
+  return ''
+}
