@@ -52,8 +52,10 @@ export default defineConfig({
           groups: [
             // The entry with everything it needs (the Home tab included) is one file.
             staticGraphGroup('index', '../src/main.ts', 10),
-            // A product page opened by address needs its page and one more file.
-            staticGraphGroup('product-parts', '../src/pages/product/detail.vue', 9, false),
+            // What the My tab needs beside its own chunk, kept small: a guest's way to the login page goes through it.
+            staticGraphGroup('my-parts', '../src/pages/tabBar/my/index.vue', 9, false),
+            // A product page opened by address needs its page and one or two more files.
+            staticGraphGroup('product-parts', '../src/pages/product/detail.vue', 8, false),
             // The pages/my routes travel as one group, fetched ahead once the My tab has drawn.
             // The components that serve only those pages go with them.
             { name: 'pages-my', test: /[\\/]src[\\/](pages[\\/]my|components[\\/](resell|shequ|zarn))[\\/]/ },
