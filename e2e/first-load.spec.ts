@@ -35,6 +35,8 @@ const cases: Case[] = [
   { name: 'cart (HTML body)', route: '/pages/shop/cart', endpoint: 'order.cart/lists', kind: 'text', loaded: (p) => topPage(p).locator('.groups, .empty') },
   { name: 'product detail (array body)', route: '/pages/product/detail?product_id=5', endpoint: 'product.product/detail', kind: 'array', loaded: (p) => topPage(p).getByRole('button', { name: '立即购买' }) },
   { name: 'My tab (array body)', route: '/pages/tabBar/my/index', endpoint: 'user.index/detail', kind: 'array', loaded: (p) => topPage(p).locator('[data-figure="余额"]') },
+  { name: 'sign-in rules', route: '/pages/plus/signin/rule/rule', endpoint: 'plus.sign.sign/getSign', kind: 'http500', loaded: (p) => topPage(p).getByText('每日可签到一次', { exact: false }) },
+  { name: 'blocked content', route: '/pages/my/shield', endpoint: 'circle.shield/lists', kind: 'http500', loaded: (p) => topPage(p).locator('.rows li, .empty') },
   { name: 'address book (array body)', route: '/pages/my/address/address', endpoint: 'user.address/lists', kind: 'array', loaded: (p) => topPage(p).getByText('林小溪').first() },
 ]
 
