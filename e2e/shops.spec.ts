@@ -272,3 +272,18 @@ test('a shop owner sees the back-office card and copies its address', async ({ p
   await card.getByRole('button', { name: '复制地址' }).click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/supplier\/#\/login$/)
 })
+
+test('an intro that does not come offers a retry, never "no intro"', async ({ page, request }) => {
+  await nextReply(request, 'supplier.index/info', 'http500')
+  await openApp(page, '/pages/shop/shop?shop_supplier_id=1', { login: true })
+  const shop = topPage(page)
+  await shop.locator('.bar').getByRole('button', { name: '简介' }).click()
+  await expect(shop.getByText('店铺简介加载失败')).toBeVisible()
+  await expect(shop.getByText('亲，暂无店铺简介哦~')).toHaveCount(0)
+  await shop.getByRole('button', { name: '点击重试' }).click()
+  await expect(shop.getByText('店铺简介', { exact: true })).toBeVisible()
+  // A shop that has no intro says so.
+  await openApp(page, '/pages/shop/shop?shop_supplier_id=4', { login: true })
+  await topPage(page).locator('.bar').getByRole('button', { name: '简介' }).click()
+  await expect(topPage(page).getByText('亲，暂无店铺简介哦~')).toBeVisible()
+})
