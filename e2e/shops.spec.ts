@@ -8,9 +8,21 @@ test.beforeEach(async ({ request }) => {
 const shopRows = (page: Page) => topPage(page).locator('.shop-row')
 
 async function scrollPageToEnd(page: Page) {
-  const scroller = topPage(page).locator('.page-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Away from the end and back in separate frames, so the page hears both moves.
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              el.scrollTo(0, el.scrollHeight)
+              done()
+            }),
+          )
+        }),
+    )
 }
 
 test('the Shop tab pages, searches, sorts and follows', async ({ page, request }) => {
