@@ -294,9 +294,12 @@ test('opened offline the prologue waits for the network; once left, network chan
 
   await guide.getByRole('button', { name: '跳过' }).click()
   await expectRoute(page, 'pages/consensus/index')
+  // The page's code must have arrived before the network drops, or the frame shows its load failure.
+  const records = topPage(page).getByRole('button', { name: 'Kelbin记录' })
+  await expect(records).toBeVisible()
   await context.setOffline(true)
   await context.setOffline(false)
-  await topPage(page).getByRole('button', { name: 'Kelbin记录' }).click()
+  await records.click()
   await expectRoute(page, 'pages/my/my-wallet/my-balance')
   expect(page.url()).toContain('type=consensus')
   expect((await requestsOf(request, 'plus.consensus.level/prologue')).length).toBe(before + 1)
