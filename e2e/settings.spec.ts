@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { resetServer, nextReply, openApp, topPage, expectRoute, toast, requestsOf } from './support'
 
 test.beforeEach(async ({ request }) => {
@@ -57,6 +57,38 @@ test('account deletion: cancelled stays, refused shows the message, confirmed fi
   expect(await stored(page, 'token')).toBeNull()
   expect(await requestsOf(request, 'user.user/cancelAccount')).toHaveLength(2)
 })
+
+// A deletion the server never confirmed leaves the member signed in, told so, free to confirm again.
+for (const [name, noReply] of [
+  ['an error page', (_page: Page, request: APIRequestContext) => nextReply(request, 'user.user/cancelAccount', 'http500')],
+  ['a body that is no reply', (_page: Page, request: APIRequestContext) => nextReply(request, 'user.user/cancelAccount', 'text')],
+  ['no answer at all', (page: Page) => page.route('**/api/user.user/cancelAccount', (route) => route.abort('connectionreset'), { times: 1 })],
+] as const) {
+  test(`account deletion met by ${name} says so and may be confirmed again, one request per confirm`, async ({ page, request }) => {
+    await openSettings(page)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/user.user/cancelAccount')) sent.push(r.method())
+    })
+    await noReply(page, request)
+    const dialog = page.getByRole('alertdialog').filter({ hasText: '注销账号？' })
+    await row(page, '注销账号').click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    const notice = page.getByRole('alertdialog', { name: '网络异常，请稍后再试' })
+    await expect(notice).toBeVisible()
+    await notice.getByRole('button', { name: '确定' }).click()
+    await expect(notice).toBeHidden()
+    await expectRoute(page, 'pages/my/setting')
+    expect(await stored(page, 'is_login')).toBe('1')
+    expect(sent).toEqual(['POST'])
+
+    await row(page, '注销账号').click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expectRoute(page, 'pages/login/weblogin')
+    expect(await stored(page, 'token')).toBeNull()
+    expect(sent).toEqual(['POST', 'POST'])
+  })
+}
 
 test('feedback is sent from the settings, with a counter and a checked contact', async ({ page, request }) => {
   await openSettings(page)

@@ -1,9 +1,10 @@
 import { platform, router } from '@/platform'
-import { store, type UserInfo } from '@/store'
+import { changeMember, store, type UserInfo } from '@/store'
 import { config } from '@/config'
 import { getAppId, type ReplyEnvelope } from './request'
 import { savedPageUrl } from './login'
 import { sameValue } from './utils'
+import { fallbackNickName } from './member'
 
 const HOME = '/pages/tabBar/home/index'
 const LOGIN = '/pages/login/weblogin'
@@ -35,9 +36,36 @@ export function handOverTarget(): string {
   return savedPageUrl(route, platform.storage.getSync('currentPageOptions'))
 }
 
+/** The member signed in on this device now, or null when nobody is. */
+function signedInMember(): { id: string | number; info: UserInfo | null } | null {
+  const s = platform.storage
+  const id = s.getSync('user_id')
+  const token = s.getSync('token')
+  const isLogin = s.getSync('is_login')
+  if ((isLogin !== 1 && isLogin !== '1') || !token || id === '' || id === null || id === undefined) return null
+  const info = s.getSync('userInfo')
+  const own = info && typeof info === 'object' && sameValue((info as UserInfo).user_id, id) ? (info as UserInfo) : null
+  return { id: id as string | number, info: own }
+}
+
+/** How the switch question names a member: the name when known, always the id. */
+export function memberLabel(id: unknown, info: UserInfo | null): string {
+  const idText = `ID ${String(id)}`
+  if (!info) return idText
+  const name = info.nickName || fallbackNickName(info.mobile)
+  return `${name}（${idText}）`
+}
+
+/** Leaves the hand-over page without its token: back to where the link was, else Home. */
+function stayAsBefore(): void {
+  if (router.getCurrentPages().length > 1) router.navigateBack({ fail: () => router.reLaunch({ url: HOME }) })
+  else router.reLaunch({ url: HOME })
+}
+
 /**
  * Takes a session made elsewhere: kept only when the server confirms the token belongs to that member,
  * then the app restarts at the saved page. Otherwise the old session stays and the member logs in.
+ * A link may carry another member's session: over a signed-in member it is taken only when he agrees.
  */
 export function handOver(query: Record<string, string | undefined>): void {
   const token = query.token ?? ''
@@ -49,12 +77,19 @@ export function handOver(query: Record<string, string | undefined>): void {
   if (!token || !userId) return refuse()
   memberOfToken(token, (info) => {
     if (!info || !sameValue(info.user_id, userId)) return refuse()
-    const s = platform.storage
-    s.setSync('token', token)
-    s.setSync('user_id', info.user_id as string | number)
-    s.setSync('is_login', 1)
-    store.commit('setUser', info)
-    store.commit('checkLogin')
-    router.reLaunch({ url: handOverTarget(), fail: () => router.reLaunch({ url: HOME }) })
+    const take = () => {
+      changeMember({ token, user_id: info.user_id as string | number })
+      store.commit('setUser', info)
+      router.reLaunch({ url: handOverTarget(), fail: () => router.reLaunch({ url: HOME }) })
+    }
+    const now = signedInMember()
+    if (!now || sameValue(now.id, info.user_id)) return take()
+    platform.ui.showModal({
+      title: '切换账号',
+      content: `当前账号：${memberLabel(now.id, now.info)}\n切换为：${memberLabel(info.user_id, info)}`,
+      confirmText: '切换',
+      cancelText: '取消',
+      success: ({ confirm }) => (confirm ? take() : stayAsBefore()),
+    })
   })
 }

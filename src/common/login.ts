@@ -1,6 +1,6 @@
 import { ref, useTemplateRef } from 'vue'
 import { platform, router } from '@/platform'
-import { forgetOtherMember, store, type LoginPayload } from '@/store'
+import { changeMember, store, type LoginPayload } from '@/store'
 import { _post, failMsg, isReplied, type FailArg, type ReplyEnvelope } from './request'
 import type { CodeCountdown } from './mobile'
 
@@ -29,14 +29,10 @@ export function savedPageUrl(route: unknown, options: unknown): string {
 /** Return mode: keep the session and restart the app at the saved page. */
 export function returnToSavedPage(session: LoginPayload): void {
   const s = platform.storage
-  forgetOtherMember(session.user_id)
-  s.setSync('is_login', 1)
-  s.setSync('token', session.token)
-  s.setSync('user_id', session.user_id)
   const route = s.getSync('currentPage')
   // Nothing saved names no page: the Home tab, as after any login.
   if (typeof route !== 'string' || !route) return store.commit('login', session)
-  store.commit('checkLogin')
+  changeMember(session)
   router.reLaunch({ url: savedPageUrl(route, s.getSync('currentPageOptions')), fail: () => store.commit('login', session) })
 }
 

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { _get, _post, doLogin } from './request'
 import { router } from '@/platform'
-import { store } from '@/store'
+import { changeMember, store, wireStoreNavigation } from '@/store'
 
 let fake: ReturnType<typeof fakePlatform>
 beforeEach(() => {
@@ -10,6 +10,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
+
+const routes = () => router.getCurrentPages().map((p) => p.route)
 
 function call(reply: FakeReply, endpoint = 'index/index') {
   const order: string[] = []
@@ -129,5 +131,79 @@ describe('doLogin', () => {
     doLogin()
     expect(fake.storage.getSync('currentPage')).toBe('pages/my/setting')
     expect(router.top()?.route).toBe('pages/login/weblogin')
+  })
+})
+
+describe('a reply that lands after a change of member', () => {
+  const memberA = { user_id: 7, nickName: 'A', invite_code: 'A7' }
+  const changes: [string, () => void][] = [
+    ['a login', () => store.commit('login', { token: 'token-b', user_id: 8 })],
+    ['a hand-over', () => changeMember({ token: 'token-b', user_id: 8 })],
+    ['a logout', () => store.commit('logout')],
+  ]
+
+  beforeEach(() => {
+    wireStoreNavigation({ home: () => {}, login: () => {} })
+    fake.storage.setSync('token', 'token-a')
+    fake.storage.setSync('user_id', 7)
+    fake.storage.setSync('is_login', 1)
+    store.commit('checkLogin')
+    router.switchTab({ url: '/pages/tabBar/my/index' })
+  })
+
+  it.each(changes)('after %s writes nothing and runs only the completion', async (_name, change) => {
+    const order: string[] = []
+    fake.reply({ body: { code: 1, msg: '', data: { userInfo: memberA } } }, { body: { code: 0, msg: '失败', data: [] } })
+    _get('user.index/detail', {}, () => order.push('success'), () => order.push('fail'), () => order.push('complete'))
+    _post('user.order/lists', {}, () => order.push('success'), () => order.push('fail'), () => order.push('complete'))
+    change()
+    const after = fake.storage.getSync('token')
+    await fake.flush()
+    expect(order).toEqual(['complete', 'complete'])
+    expect(fake.storage.getSync('userInfo')).toBe('')
+    expect(store.state.userInfo).toEqual({})
+    expect(fake.storage.getSync('token')).toBe(after)
+  })
+
+  it.each(changes)('after %s an expired reply of the old session forces no re-login', async (_name, change) => {
+    fake.reply({ body: { code: -1, msg: '请先登录', data: [] } })
+    _get('user.index/detail')
+    change()
+    const before = routes()
+    const token = fake.storage.getSync('token')
+    await fake.flush()
+    expect(routes()).toEqual(before)
+    expect(fake.storage.getSync('token')).toBe(token)
+  })
+
+  it('a transport failure of the old session reaches no failure handler', async () => {
+    const fail = vi.fn()
+    fake.reply({ fail: 'request:fail timeout' })
+    _get('index/index', {}, undefined, fail)
+    changeMember({ token: 'token-b', user_id: 8 })
+    await fake.flush()
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('a request sent after the change is answered as usual', async () => {
+    changeMember({ token: 'token-b', user_id: 8 })
+    const info = { user_id: 8, nickName: 'B' }
+    fake.reply({ body: { code: 1, msg: '', data: { userInfo: info } } })
+    const success = vi.fn()
+    _get('user.index/detail', {}, success)
+    await fake.flush()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(fake.sent.at(-1)!.data).toMatchObject({ token: 'token-b' })
+    expect(fake.storage.getSync('userInfo')).toEqual(info)
+  })
+
+  it('an expired session alone is no change of member: the other replies still land', async () => {
+    const success = vi.fn()
+    fake.reply({ body: { code: -1, msg: '请先登录', data: [] } }, { body: { code: 1, msg: '', data: { list: [] } } })
+    _get('user.index/detail')
+    _get('index/index', {}, success)
+    await fake.flush()
+    expect(fake.storage.getSync('token')).toBe('')
+    expect(success).toHaveBeenCalledTimes(1)
   })
 })

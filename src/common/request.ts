@@ -1,7 +1,7 @@
 import { platform, router } from '@/platform'
 import type { HttpResponse, Params, RequestOptions } from '@/platform/http'
 import type { PlatformError } from '@/platform/callbacks'
-import { store, type UserInfo } from '@/store'
+import { memberGeneration, store, type UserInfo } from '@/store'
 import { config } from '@/config'
 import { startEarly, takeEarly } from './early-request'
 
@@ -51,15 +51,19 @@ function send(
   opts: { storeUser: boolean; base: string },
 ) {
   const data = withSession(params ?? {})
+  // A reply that lands after a change of member is not this member's: like a reply that is no
+  // envelope, only the completion hears of it (nothing written, no forced re-login).
+  const sentUnder = memberGeneration()
+  const current = () => memberGeneration() === sentUnder
   const request: RequestOptions = {
     url: `${opts.base}/api/${endpoint}`,
     method,
     data,
     success(res) {
-      dispatch(endpoint, res, onSuccess, onFail, opts.storeUser)
+      if (current()) dispatch(endpoint, res, onSuccess, onFail, opts.storeUser)
     },
     fail(err) {
-      onFail?.(err)
+      if (current()) onFail?.(err)
     },
     complete(res) {
       platform.ui.hideLoading()

@@ -34,6 +34,44 @@ describe('format_content', () => {
     expect(gone(parse(html))).toBe(true)
   })
 
+  // A description must not sign its reader in as someone else, however the address is spelt.
+  it.each([
+    ['the hash route', '#/pages/login/mplogin?token=t&user_id=2'],
+    ['the full address', 'https://shop.example/h5/#/pages/login/mplogin?token=t&user_id=2'],
+    ['the app path', '/h5/#/pages/login/mplogin?token=t'],
+    ['no leading slash', '#pages/login/mplogin?token=t'],
+    ['doubled slashes', '#//pages//login//mplogin?token=t'],
+    ['upper case', '#/pages/login/MPLogin?token=t'],
+    ['escaped letters', '#/pages/login/%6Dplogin?token=t'],
+    ['escaped twice', '#/pages/login/%256Dp%256Cogin?token=t'],
+    ['a broken escape beside', '#/pages/%E0%A4%A/login/%6Dplogin?token=t'],
+    ['entities', '#/pages/login/&#109;plogin?token=t'],
+    ['a tab inside', '#/pages/login/mp\tlogin?token=t'],
+    ['back slashes', '#\\pages\\login\\mplogin?token=t'],
+    ['a relative path', './mplogin?token=t'],
+  ])('neutralises a link to the hand-over page: %s', (_name, href) => {
+    const b = parse(`<p><a href="${href}">点此领券</a><svg><a href="${href}" xlink:href="${href}"><text>x</text></a></svg><map><area href="${href}"></map></p>`)
+    expect(b.textContent).toContain('点此领券')
+    expect(b.querySelector('[href]')).toBeNull()
+    expect(b.innerHTML.toLowerCase()).not.toMatch(/href/)
+  })
+
+  it('keeps links to other pages of the app', () => {
+    const b = parse('<a href="#/pages/product/detail?product_id=3">同款</a><a href="#/pages/login/weblogin">登录</a>')
+    expect([...b.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['#/pages/product/detail?product_id=3', '#/pages/login/weblogin'])
+  })
+
+  it.each([
+    ['a video', '<video src="https://media.example/a.mp4" autoplay muted loop controls></video>', 'video'],
+    ['a sound', '<audio src="https://media.example/a.mp3" autoplay="autoplay" controls></audio>', 'audio'],
+    ['a video with sources', '<video AUTOPLAY controls><source src="https://media.example/a.webm" type="video/webm"></video>', 'video'],
+  ])('%s never starts by itself and keeps its controls', (_name, html, tag) => {
+    const el = parse(html).querySelector(tag)!
+    expect(el).not.toBeNull()
+    expect(el.hasAttribute('autoplay')).toBe(false)
+    expect(el.hasAttribute('controls')).toBe(true)
+  })
+
   it('keeps the harmless formatting a description uses', () => {
     const b = parse(
       '<p style="color:#c00;font-size:16px;font-weight:bold;text-align:center;margin:10px 0;padding-left:4px;line-height:1.8">甄选</p>' +

@@ -36,6 +36,21 @@ export function harmlessStyle(style: CSSStyleDeclaration): string {
   return kept.join(';')
 }
 
+// The token hand-over page: reached from a description it would sign the reader in as whoever
+// the link names. Matched however the address is spelt (escapes, case, spaces, back slashes).
+function leadsToHandOver(address: string): boolean {
+  let text = address
+  // Escapes one by one, so a broken escape elsewhere does not hide the name; an address
+  // still escaped after a few rounds is nothing a member needs.
+  for (let round = 0; ; round++) {
+    const decoded = text.replace(/%([0-9a-f]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    if (decoded === text) break
+    if (round === 4) return true
+    text = decoded
+  }
+  return /mplogin/i.test(text.replace(/[\s\\]/g, '').replace(/\p{Cc}/gu, ''))
+}
+
 let hooked = false
 function purifier() {
   if (!hooked) {
@@ -52,6 +67,9 @@ function purifier() {
         node.removeAttribute('height')
         node.setAttribute('style', 'max-width:100%;height:auto;display:block;')
         node.setAttribute('loading', 'lazy')
+      }
+      for (const attr of Array.from(el.attributes ?? [])) {
+        if (/href$/i.test(attr.name) && leadsToHandOver(attr.value)) el.removeAttribute(attr.name)
       }
       if (node.tagName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer')
@@ -73,8 +91,9 @@ export function format_content(html: string | null | undefined): string {
   if (hit !== undefined) return hit
   const out = purifier().sanitize(key, {
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-    // The app's own classes (fixed overlays among them) and ids are not the merchant's to use.
-    FORBID_ATTR: ['class', 'id'],
+    // The app's own classes (fixed overlays among them) and ids are not the merchant's to use;
+    // sound or film starts only when the member asks for it.
+    FORBID_ATTR: ['class', 'id', 'autoplay'],
     ALLOW_DATA_ATTR: false,
   })
   if (memo.size >= MEMO_SIZE) memo.delete(memo.keys().next().value as string)

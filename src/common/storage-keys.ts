@@ -24,7 +24,7 @@ export const STORAGE_KEYS = {
   refresh: 'community: post detail reloads when shown',
 } as const
 
-/** Keys that belong to one member: a login by another member drops them. */
-export const MEMBER_KEYS = ['userInfo', 'invite_code', 'is_agent', 'checkedData', 'search_list'] as const
+/** Keys that belong to one member: another member's session drops them. */
+export const MEMBER_KEYS = ['userInfo', 'invite_code', 'is_agent', 'checkedData', 'search_list', 'inviteImg'] as const
 
 export type StorageKey = keyof typeof STORAGE_KEYS

@@ -57,16 +57,54 @@ function storedMemberId(): string {
   return isRecord(info) && nonEmpty(info.user_id) ? String(info.user_id) : ''
 }
 
-/**
- * Before a session of `userId` starts: when the stored keys belong to another member, drop
- * them, so that member's record, balance, cart ticks or searches never show to this one.
- */
-export function forgetOtherMember(userId: string | number): void {
+/** Before a session of `userId` starts: when the stored keys belong to another member, drop them. */
+function forgetOtherMember(userId: string | number): void {
   const prev = storedMemberId()
   if (!prev || prev === String(userId)) return
   for (const key of MEMBER_KEYS) platform.storage.removeSync(key)
+  removeSavedFiles()
   state.userInfo = {}
   state.invite_code = ''
+}
+
+// The saved files are the member's invitation posters.
+function removeSavedFiles(): void {
+  const s = platform.storage
+  s.getSavedFileList({ success: ({ fileList }) => fileList.forEach((f) => s.removeSavedFile({ filePath: f.filePath })) })
+}
+
+let generation = 0
+
+/** Counts changes of member; a reply to a request sent under an older count is not this member's. */
+export function memberGeneration(): number {
+  return generation
+}
+
+/**
+ * The one step every change of member goes through (a login, a token hand-over, a logout):
+ * replies still on their way for the last session are dropped by the request layer, and the
+ * last member's record, cart ticks and searches go when the new session is another member's.
+ * `null` ends the session: every key and saved file goes.
+ */
+export function changeMember(session: LoginPayload | null): void {
+  generation++
+  const s = platform.storage
+  if (!session) {
+    state.is_login = 0
+    state.token = ''
+    state.user_id = ''
+    state.userInfo = {}
+    s.clearSync()
+    removeSavedFiles()
+    return
+  }
+  forgetOtherMember(session.user_id)
+  state.is_login = 1
+  state.token = session.token
+  state.user_id = session.user_id
+  s.setSync('is_login', 1)
+  s.setSync('token', session.token)
+  s.setSync('user_id', session.user_id)
 }
 
 const mutations = {
@@ -95,25 +133,12 @@ const mutations = {
   },
 
   login(payload: LoginPayload) {
-    forgetOtherMember(payload.user_id)
-    state.is_login = 1
-    state.token = payload.token
-    state.user_id = payload.user_id
-    platform.storage.setSync('is_login', 1)
-    platform.storage.setSync('token', payload.token)
-    platform.storage.setSync('user_id', payload.user_id)
+    changeMember(payload)
     switchHome()
   },
 
   logout() {
-    state.is_login = 0
-    state.token = ''
-    state.user_id = ''
-    state.userInfo = {}
-    platform.storage.clearSync()
-    platform.storage.getSavedFileList({
-      success: ({ fileList }) => fileList.forEach((f) => platform.storage.removeSavedFile({ filePath: f.filePath })),
-    })
+    changeMember(null)
     restartAtLogin()
   },
 

@@ -90,6 +90,9 @@ describe('mini-program login page', () => {
   })
 
   it('the profile login keeps the whole session, is_login included, and goes back one page', async () => {
+    // What the last member on this device left.
+    fake.storage.setSync('userInfo', { user_id: 7, nickName: '老周' })
+    fake.storage.setSync('search_list', ['普洱'])
     const profile = vi.fn((o) => o.success?.({ errMsg: 'getUserProfile:ok', rawData: '{"nickName":"x"}', signature: 'sig', encryptedData: 'e', iv: 'v' }))
     wechat({ errMsg: '' }, { getUserProfile: profile })
     router.navigateTo({ url: '/pages/product/detail?product_id=1' })
@@ -100,6 +103,7 @@ describe('mini-program login page', () => {
     expect(sentTo('user.user/login')[0]!.data).toMatchObject({ code: 'wx-code', user_info: '{"nickName":"x"}', signature: 'sig', source: 'wx' })
     await flushPromises()
     expect([fake.storage.getSync('token'), fake.storage.getSync('user_id'), fake.storage.getSync('is_login')]).toEqual(['t2', 10002, 1])
+    expect([fake.storage.getSync('userInfo'), fake.storage.getSync('search_list')]).toEqual(['', ''])
     expect(store.state.is_login).toBe(1)
     expect(router.top()!.route).toBe('pages/product/detail')
     w.unmount()

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { store, type LoginPayload } from '@/store'
+import { changeMember, type LoginPayload } from '@/store'
 
 export type PhoneOutcome = 'login' | 'denied' | 'unbound' | 'busy'
 
@@ -20,10 +20,7 @@ export function phoneOutcome(errMsg: string | undefined): PhoneOutcome {
 
 /** The profile login's session: kept as a whole, `is_login` included, so the next launch keeps it too. */
 export function keepSession(session: LoginPayload): void {
-  platform.storage.setSync('token', session.token)
-  platform.storage.setSync('user_id', session.user_id)
-  platform.storage.setSync('is_login', 1)
-  store.commit('checkLogin')
+  changeMember(session)
 }
 
 /** The referrer a mini-program login sends: the stored one, else "". */
