@@ -16,7 +16,7 @@ const SECOND = 10002
 seedToken('demo-token-10002', SECOND)
 seedMoreMembers(() =>
   [
-    { user_id: 9003, mobile: '13700137000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
+    { user_id: 9003, mobile: '13300133000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
     { user_id: 9004, mobile: '13600136000', nickName: '赵师傅', avatarUrl: '' },
   ].map((m) => ({
     ...m,
