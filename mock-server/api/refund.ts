@@ -178,7 +178,6 @@ function seedRequests(ctx: Ctx, member: Member): void {
   }
 }
 
-
 function ownsShop(member: Member, shopId: number): boolean {
   const su = member.supplierUser as { shop_supplier_id?: unknown } | null | undefined
   return !!su && Number(su.shop_supplier_id) === shopId
