@@ -29,7 +29,8 @@ test('shows the member, balance, points and order counts from the member detail'
   // 320 locked + 1580.5 available
   await expect(figure(page, '积分')).toHaveText('1900.5000')
   await expect(figure(page, '购物券')).toHaveText('66.00')
-  await expect(figure(page, '好友')).toHaveText('0')
+  // the friends list's length: 13900139000 and the 44 sample friends
+  await expect(figure(page, '好友')).toHaveText('45')
   await expect(topPage(page).getByText('林小溪')).toBeVisible()
   await expect(topPage(page).getByText('邀请码：TV8K2Q')).toBeVisible()
   for (const [text, n] of [['待付款', '1'], ['待发货', '3'], ['待收货', '1'], ['待评价', '1']] as const) {

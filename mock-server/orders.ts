@@ -162,7 +162,9 @@ interface OrdersState {
   takes: Map<number, OrderTake>
 }
 
-export const orders = defineSlice<OrdersState>('orders', () => ({ nextOrder: 100001, nextLine: 500001, rows: [], takes: new Map() }))
+// One sequence for order ids and one for line ids: the seeded orders take the first ones
+// (api/user-order.ts makes them before anything else creates an order), the checkout the rest.
+export const orders = defineSlice<OrdersState>('orders', () => ({ nextOrder: 90001, nextLine: 500001, rows: [], takes: new Map() }))
 
 type Releaser = (db: Db, order: OrderRecord, take: OrderTake) => void
 const releasers: Releaser[] = []

@@ -63,7 +63,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   }
   const app = Fastify({ logger: opts.logger ? logger : false })
   const testControls = opts.testControls ?? true
-  const db = new Db()
+  // The fixed sample tokens are known to anyone who reads this code: only a test server takes them.
+  const db = new Db(testControls)
   const forced = new Map<string, ForcedKind[]>()
   // How long each forced "delay" holds its reply, in the same order.
   const delays = new Map<string, number[]>()
@@ -191,7 +192,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const dist = resolve(opts.distDir ?? 'dist')
   if (existsSync(dist)) {
     // A file's ".gz" twin, when the build left one, goes out compressed.
-    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'], preCompressed: true })
+    // The app's pages may be framed by its own origin only (a meta policy cannot say so).
+    const frameHeaders = (res: { setHeader(name: string, value: string): void }) => {
+      res.setHeader('content-security-policy', "frame-ancestors 'self'")
+      res.setHeader('x-frame-options', 'SAMEORIGIN')
+    }
+    await app.register(fstatic, { root: dist, prefix: '/h5/', index: ['index.html'], preCompressed: true, setHeaders: frameHeaders })
     app.get('/h5', (_req, reply) => reply.redirect('/h5/'))
   }
   app.get('/', (_req, reply) => reply.redirect('/h5/'))

@@ -28,7 +28,7 @@ const tokenSeeds: Array<[string, number]> = [
   ['shop-token-20001', 20001],
 ]
 
-/** A sign-in token that every reset brings back (for sample members the tests act as). */
+/** A sign-in token that every reset brings back (for sample members the tests act as; a server without test controls has none). */
 export function seedToken(token: string, userId: number): void {
   tokenSeeds.push([token, userId])
 }
@@ -41,13 +41,14 @@ export class Db {
   tokens = new Map<string, number>()
   private slices = new Map<string, unknown>()
 
-  constructor() {
+  /** withSeedTokens: whether the fixed tests' tokens sign members in (only where tests run). */
+  constructor(private readonly withSeedTokens = true) {
     this.reset()
   }
 
   reset() {
     this.members = seedMembers()
-    this.tokens = new Map(tokenSeeds)
+    this.tokens = new Map(this.withSeedTokens ? tokenSeeds : [])
     this.slices.clear()
   }
 

@@ -7,7 +7,7 @@ import { defineSlice, type Db, type Member } from '../state.ts'
 import { regions } from '../../src/components/regionPicker/regions.ts'
 import { fixedText, holding, move, unitsOf } from './ledger.ts'
 import { takeApplyCode } from './supplier.ts'
-import { displayName } from './user.ts'
+import { countInvitesBy, displayName } from './user.ts'
 
 const DEMO = 10001
 const MERCHANT = 20001
@@ -332,18 +332,25 @@ handle('plus.agent.team/lists', (ctx) => {
   })
 })
 
+/** The members registered through m's invitation (the demo member's sample friends after them). */
+function referralsOf(db: Db, m: Member): Friend[] {
+  const own: Friend[] = db.members
+    .filter((x) => x.referee_id === m.user_id)
+    .map((x) => {
+      const f = state(db).factors.find((r) => r.user_id === x.user_id && r.apply_status === 20)
+      return { avatarUrl: x.avatarUrl, nickName: x.nickName, mobile: mask(x.mobile), create_time: x.create_time, factor: f ? { region: { level: f.region.level } } : null, is_supplie: x.supplierUser ? 1 : 0, expend_money: x.expend_money }
+    })
+  return m.user_id === DEMO ? [...own, ...state(db).friends] : own
+}
+
+// The member record's invite count is the friends list's length, never a stored figure.
+countInvitesBy((db, m) => referralsOf(db, m).length)
+
 handle('user.user/referee_lists', (ctx) => {
   const m = ctx.requireMember()
   const asked = ctx.str('user_id').trim()
   if (asked && asked !== String(m.user_id)) return fail('无权查看')
-  const own: Friend[] = ctx.db.members
-    .filter((x) => x.referee_id === m.user_id)
-    .map((x) => {
-      const f = state(ctx.db).factors.find((r) => r.user_id === x.user_id && r.apply_status === 20)
-      return { avatarUrl: x.avatarUrl ? `${ctx.origin}${x.avatarUrl}` : '', nickName: x.nickName, mobile: mask(x.mobile), create_time: x.create_time, factor: f ? { region: { level: f.region.level } } : null, is_supplie: x.supplierUser ? 1 : 0, expend_money: x.expend_money }
-    })
-  const seeded = m.user_id === DEMO ? state(ctx.db).friends.map((f) => ({ ...f, avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '' })) : []
-  const rows = [...own, ...seeded]
+  const rows = referralsOf(ctx.db, m).map((f) => ({ ...f, avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '' }))
   const per = Math.max(1, ctx.num('list_rows', 20))
   const page = Math.max(1, ctx.num('page', 1))
   return ok({ list: rows.slice((page - 1) * per, page * per) })

@@ -3,7 +3,7 @@ import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse } from '../reply.ts'
 import type { Member } from '../state.ts'
 import { orderById, type OrderRecord } from '../orders.ts'
-import { ensureDemoOrders } from './user-order.ts'
+import { ensureSeedOrders } from './user-order.ts'
 import { catalogue } from './product.ts'
 import { uploadOwner } from '../upload.ts'
 
@@ -18,7 +18,7 @@ function stamp(d = new Date()): string {
 
 /** The member's own completed order that has no evaluation yet. */
 function evaluable(ctx: Ctx, member: Member): OrderRecord {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o || o.user_id !== member.user_id || o.order_status.value !== 30 || o.is_comment !== 0) refuse('该订单不可评价')
   return o

@@ -2,7 +2,7 @@
 import { handle } from '../registry.ts'
 import { ok, refuse } from '../reply.ts'
 import { orderOf } from '../orders.ts'
-import { ensureDemoOrders } from './user-order.ts'
+import { ensureSeedOrders } from './user-order.ts'
 
 function stamp(ms: number): string {
   const d = new Date(ms)
@@ -14,7 +14,7 @@ const STEPS = ['商家已发货，包裹等待揽收', '快递员已揽收', '�
 
 handle('user.order/express', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderOf(ctx.db, member.user_id, ctx.str('order_id'))
   if (!o) refuse('订单不存在')
   if (o.delivery_status.value !== 20 || !o.express_no) refuse('订单暂未发货，暂无物流信息')

@@ -6,7 +6,7 @@ import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { orders, type OrderRecord } from '../orders.ts'
 import { abs, catalogue, favourites, productById } from './product.ts'
 import { codeOrders, storeById, type CodeOrderRow } from './store.ts'
-import { ensureShopOrders } from './user-order.ts'
+import { ensureSeedOrders } from './user-order.ts'
 
 const DAY = 86400_000
 
@@ -35,7 +35,7 @@ function isToday(text: string): boolean {
 
 handle('supplier.index/tradeData', (ctx) => {
   const shopId = ownedShopId(ctx, ctx.params.shop_supplier_id)
-  ensureShopOrders(ctx)
+  ensureSeedOrders(ctx)
   const paid = paidOrders(ctx.db, shopId)
   const withdrawable = settlements(ctx.db)
     .rows.filter((r) => r.shop_supplier_id === shopId)
@@ -137,7 +137,7 @@ function productPrice(id: number): string {
 
 handle('supplier.index/data', (ctx) => {
   const shopId = ownedShopId(ctx, ctx.params.shop_supplier_id)
-  ensureShopOrders(ctx)
+  ensureSeedOrders(ctx)
   const today = paidOrders(ctx.db, shopId).filter((o) => isToday(o.pay_time || o.create_time))
   const total = today.reduce((n, o) => n + Number(o.pay_price), 0)
   const buyers = new Set(today.map((o) => o.user_id)).size

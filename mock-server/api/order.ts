@@ -20,6 +20,7 @@ import { createPayment } from '../payments.ts'
 import { createOrders, markPaid, onRelease, type OrderDraft, type OrderRecord, type OrderStore } from '../orders.ts'
 import { couponRowsOf, markCouponsUsed, restoreCoupons, type CheckoutCoupon } from './checkout-coupons.ts'
 import { move } from './ledger.ts'
+import { ensureSeedOrders } from './user-order.ts'
 
 export type CheckoutKind = 'buy' | 'cart' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
@@ -444,6 +445,8 @@ function submit(ctx: Ctx, member: Member, kind: CheckoutKind, body: Body): Reply
     assemble_status: kind === 'assemble' ? 10 : 0,
   }))
 
+  // The seeded orders first, so that their ids stay the same whoever asks first.
+  ensureSeedOrders(ctx)
   const created = createOrders(ctx.db, member, drafts, (_d, i) => {
     const s = q.shops[i]!
     return {

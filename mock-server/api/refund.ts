@@ -7,7 +7,7 @@ import { handle, type Ctx } from '../registry.ts'
 import { ok, refuse, paginate } from '../reply.ts'
 import { defineSlice, money, type Db, type Member } from '../state.ts'
 import { createOrders, orderById, orders, setStates, markPaid, type OrderLine, type OrderRecord } from '../orders.ts'
-import { ensureDemoOrders, ensureShopOrders, onMemberOrders } from './user-order.ts'
+import { ensureSeedOrders, onSeedOrders, shopSeedOrderIds } from './user-order.ts'
 import { abs, productById, shopById } from './product.ts'
 import { uploadOwner } from '../upload.ts'
 
@@ -34,7 +34,7 @@ export interface RefundRow {
 const TYPES: Record<number, string> = { 10: '退货/退款', 20: '换货', 30: '仅退款' }
 const MAX_IMAGES = 6
 
-export const refunds = defineSlice('refunds', () => ({ next: 1, rows: [] as RefundRow[], seeded: new Set<number>() }))
+export const refunds = defineSlice('refunds', () => ({ next: 1, rows: [] as RefundRow[] }))
 
 function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -105,11 +105,6 @@ const SEED_MOBILE = '13900139000'
 /** Seven paid orders of 13900139000, one request each. */
 function seedRequests(ctx: Ctx, member: Member): void {
   const state = refunds(ctx.db)
-  if (member.mobile !== SEED_MOBILE || state.seeded.has(member.user_id)) return
-  state.seeded.add(member.user_id)
-  const slice = orders(ctx.db)
-  let nextOrder = 80001
-  let nextLine = 480001
   const now = Date.now()
   for (const seed of SEEDS) {
     const p = productById(ctx.db, seed.product_id)
@@ -156,15 +151,10 @@ function seedRequests(ctx: Ctx, member: Member): void {
       },
     ])
     if (!o) continue
-    const take = slice.takes.get(o.order_id)
-    slice.takes.delete(o.order_id)
-    o.order_id = nextOrder++
-    if (take) slice.takes.set(o.order_id, take)
     markPaid(ctx.db, [o.order_id], 20)
     setStates(o, { delivery_status: 20, receipt_status: 20, order_status: 30 })
     o.is_comment = 1
     const line = o.product[0]!
-    line.order_product_id = nextLine++
     const at = new Date(now - seed.daysAgo * 86400000)
     o.create_time = stamp(new Date(at.getTime() - 3 * 86400000))
     const r: RefundRow = {
@@ -188,15 +178,13 @@ function seedRequests(ctx: Ctx, member: Member): void {
   }
 }
 
-onMemberOrders(seedRequests)
-
 function ownsShop(member: Member, shopId: number): boolean {
   const su = member.supplierUser as { shop_supplier_id?: unknown } | null | undefined
   return !!su && Number(su.shop_supplier_id) === shopId
 }
 
 function findLine(ctx: Ctx, member: Member): { order: OrderRecord; line: OrderLine } {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const id = ctx.str('order_product_id')
   for (const order of orders(ctx.db).rows) {
     if (order.user_id !== member.user_id) continue
@@ -270,26 +258,23 @@ handle('user.refund/apply', (ctx) => {
   return ok({ order_refund_id: r.order_refund_id }, '提交成功')
 })
 
-// Requests on shop 1's seeded orders from buyers outside the stand-in's members, so the
-// shop's list holds seven (three pending) while 13900139000's own list stays as seeded.
-const SHOP_EXTRAS: Array<{ order_id: number; status: number; daysAgo: number }> = [
-  { order_id: 80008, status: 0, daysAgo: 1 },
-  { order_id: 80009, status: 10, daysAgo: 2 },
-  { order_id: 80010, status: 20, daysAgo: 3 },
-  { order_id: 80011, status: 20, daysAgo: 4 },
-  { order_id: 80012, status: 10, daysAgo: 5 },
+// Requests on shop 1's seeded orders (by their place in that seed) from buyers outside the
+// stand-in's members, so the shop's list holds seven (three pending) while 13900139000's own
+// list stays as seeded.
+const SHOP_EXTRAS: Array<{ seed: number; status: number; daysAgo: number }> = [
+  { seed: 7, status: 0, daysAgo: 1 },
+  { seed: 8, status: 10, daysAgo: 2 },
+  { seed: 9, status: 20, daysAgo: 3 },
+  { seed: 10, status: 20, daysAgo: 4 },
+  { seed: 11, status: 10, daysAgo: 5 },
 ]
 
 function seedShopRequests(ctx: Ctx): void {
-  ensureShopOrders(ctx)
   const state = refunds(ctx.db)
-  if (state.seeded.has(-1)) return
-  state.seeded.add(-1)
-  const buyer = ctx.db.members.find((m) => m.mobile === SEED_MOBILE)
-  if (buyer) seedRequests(ctx, buyer)
+  const ids = shopSeedOrderIds(ctx)
   const now = Date.now()
   for (const x of SHOP_EXTRAS) {
-    const o = orderById(ctx.db, x.order_id)
+    const o = orderById(ctx.db, ids[x.seed])
     const line = o?.product[0]
     if (!o || !line) continue
     state.rows.push({
@@ -311,15 +296,19 @@ function seedShopRequests(ctx: Ctx): void {
   }
 }
 
+// After the orders they stand on, in the same seeding step: their ids come out the same each run.
+onSeedOrders((ctx) => {
+  const buyer = ctx.db.members.find((m) => m.mobile === SEED_MOBILE)
+  if (buyer) seedRequests(ctx, buyer)
+  seedShopRequests(ctx)
+})
+
 handle('user.refund/lists', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const state = ctx.num('state', -1)
   const shopId = ctx.num('shop_supplier_id')
-  if (shopId > 0) {
-    if (!ownsShop(member, shopId)) refuse('无权访问该店铺')
-    seedShopRequests(ctx)
-  }
+  if (shopId > 0 && !ownsShop(member, shopId)) refuse('无权访问该店铺')
   const rows = refunds(ctx.db)
     .rows.filter((r) => (shopId > 0 ? r.shop_supplier_id === shopId : r.user_id === member.user_id) && (state === -1 || r.status === state))
     .sort((a, b) => b.order_refund_id - a.order_refund_id)
@@ -328,7 +317,7 @@ handle('user.refund/lists', (ctx) => {
 })
 
 function ownRequest(ctx: Ctx, member: Member): RefundRow {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const r = refunds(ctx.db).rows.find((x) => String(x.order_refund_id) === ctx.str('order_refund_id'))
   if (!r || r.user_id !== member.user_id) refuse('售后单不存在')
   return r
@@ -345,7 +334,7 @@ handle('user.refund/plateapply', (ctx) => {
 
 handle('user.refund/detail', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const r = refunds(ctx.db).rows.find((x) => String(x.order_refund_id) === ctx.str('order_refund_id'))
   if (!r || (r.user_id !== member.user_id && !ownsShop(member, r.shop_supplier_id))) refuse('售后单不存在')
   return ok({

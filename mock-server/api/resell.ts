@@ -16,7 +16,7 @@ const SECOND = 10002
 seedToken('demo-token-10002', SECOND)
 seedMoreMembers(() =>
   [
-    { user_id: 9003, mobile: '13700137000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
+    { user_id: 9003, mobile: '13300133000', nickName: '王阿姨', avatarUrl: '/mock-img/avatar-3.svg' },
     { user_id: 9004, mobile: '13600136000', nickName: '赵师傅', avatarUrl: '' },
   ].map((m) => ({
     ...m,
@@ -147,6 +147,13 @@ const market = defineSlice('resell', () => {
   return { listings, orders, nextListing: listings.length + 1, nextOrder: orders.length + 1 }
 })
 
+/** The current time as the platform writes it, for what members create now. */
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 function seller(db: Db, userId: number) {
   const m = db.member(userId)
   return { user_id: userId, nickName: m ? displayName(m) : '', avatarUrl: m?.avatarUrl ? m.avatarUrl : '', mobile: m?.mobile ?? '' }
@@ -255,7 +262,7 @@ handle('plus.monopoly.monopoly/add', (ctx) => {
   const m = ctx.requireMember()
   const form = readListingForm(ctx)
   const s = market(ctx.db)
-  s.listings.push({ ...form, id: s.nextListing++, user_id: m.user_id, release_price: form.price, sales: 0, status: 0, create_time: time(0) })
+  s.listings.push({ ...form, id: s.nextListing++, user_id: m.user_id, release_price: form.price, sales: 0, status: 0, create_time: now() })
   return ok([], '发布成功')
 })
 
@@ -329,7 +336,7 @@ handle('plus.monopoly.order/buy', (ctx) => {
     express_num: '',
     address: { name: rec.name, phone: rec.phone, province: rec.region.province, city: rec.region.city, region: rec.region.region, detail: rec.detail },
     product: { name: l.name, price: l.price ?? '', images: [...l.images] },
-    create_time: time(0),
+    create_time: now(),
   })
   return ok({ order_id: id, pay_type: 40 }, '支付成功')
 })

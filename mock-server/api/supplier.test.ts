@@ -37,11 +37,11 @@ describe('shop directory and storefront', () => {
 })
 
 describe('merchant entry', () => {
-  async function uploaded(app: Awaited<ReturnType<typeof testServer>>['app']): Promise<string> {
+  async function uploaded(app: Awaited<ReturnType<typeof testServer>>['app'], token = 'demo-token-10001'): Promise<string> {
     const boundary = 'xx'
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1d5b2c40000000049454e44ae426082', 'hex')
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\ndemo-token-10001\r\n--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
       png,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ])
@@ -64,6 +64,7 @@ describe('merchant entry', () => {
   it('refuses in the server order and takes a complete application once', async () => {
     const { app, post } = await testServer()
     const business_id = await uploaded(app)
+    const othersLicence = await uploaded(app, 'demo-token-10002')
     expect(await post('supplier.apply/sendCode', { mobile: '1380013800' })).toMatchObject({ code: 0, msg: '手机号格式不正确' })
     expect(await post('supplier.apply/sendCode', { mobile: '13800138000' })).toMatchObject({ code: 1 })
     expect(await post('supplier.apply/sendCode', { mobile: '13800138000' })).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
@@ -71,6 +72,7 @@ describe('merchant entry', () => {
     for (const [extra, msg] of [
       [{ store_name: '云岭茶庄', business_id, code }, '店铺名称已存在'],
       [{ business_id: '123456', code }, '请上传营业执照'],
+      [{ business_id: othersLicence, code }, '请上传营业执照'],
       [{ business_id, code: '000000' === code ? '111111' : '000000' }, '验证码错误'],
       [{ category_id: '99', business_id, code }, '请选择主营类别'],
       [{ area_id: '', business_id, code }, '请选择省，市，区'],

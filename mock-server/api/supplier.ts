@@ -5,7 +5,7 @@ import { handle, testControl, type Ctx } from '../registry.ts'
 import { fail, ok, paginate, refuse } from '../reply.ts'
 import { defineSlice, type Db } from '../state.ts'
 import { smsLog } from '../sms.ts'
-import { isUploaded } from '../upload.ts'
+import { uploadOwner } from '../upload.ts'
 import { regionPath } from '../../src/components/regionPicker/regions.ts'
 import { abs, catalogue, favourites, isFavourite, productCard, shopById, supplierRecord } from './product.ts'
 import { shopCoupons } from './coupon.ts'
@@ -229,7 +229,8 @@ handle('supplier.apply/index', (ctx) => {
   const category_id = ctx.num('category_id')
   if (!CATEGORIES.some((c) => c.category_id === category_id)) return fail('请选择主营类别')
   const business_id = ctx.num('business_id')
-  if (!business_id || !isUploaded(business_id)) return fail('请上传营业执照')
+  // Only the member's own upload: another member's file id is no licence of theirs.
+  if (!business_id || uploadOwner(business_id) !== m.user_id) return fail('请上传营业执照')
   takeApplyCode(ctx, mobile)
   s.list.push({
     apply_id: s.next++,

@@ -1,8 +1,8 @@
 /**
  * The member's orders: lists by state and kind, the detail, payment of an unpaid order,
  * cancel, delete, receipt, the pickup code, the paid summary and the shop's pickup check.
- * Orders live in ../orders.ts; the demo member gets a few orders in every state the first
- * time these endpoints (or the My tab) are asked after a reset.
+ * Orders live in ../orders.ts; the sample members get their orders in every state the first
+ * time any of these endpoints (or the My tab) is asked after a reset.
  */
 import QRCode from 'qrcode'
 import { mayVerify } from './clerk.ts'
@@ -29,7 +29,7 @@ import { billStatusOf } from './assemble.ts'
 
 export type OrderDataType = 'all' | 'payment' | 'delivery' | 'received' | 'comment'
 
-const seeded = defineSlice('order-seed', () => ({ done: new Set<number>() }))
+const seeded = defineSlice('order-seed', () => ({ done: false, shopOrderIds: [] as number[] }))
 
 interface SeedLine {
   product_id: number
@@ -86,10 +86,9 @@ function attrOf(productId: number, skuId: number | undefined, db: Db): string {
     .join('; ')
 }
 
-function seedOrders(ctx: Ctx, member: Member, seeds: SeedOrder[], firstId: number, address = DEMO_ADDRESS): void {
-  const slice = orders(ctx.db)
-  // Seeded orders take ids below the checkout's, so the member's own purchases stay on top.
-  let nextId = firstId
+/** Makes the seeded orders of a member and returns their ids, in the seeds' order. */
+function seedOrders(ctx: Ctx, member: Member, seeds: SeedOrder[], address = DEMO_ADDRESS): number[] {
+  const ids: number[] = []
   const now = Date.now()
   for (const seed of seeds) {
     const shop = shopById(ctx.db, seed.shop)
@@ -143,10 +142,7 @@ function seedOrders(ctx: Ctx, member: Member, seeds: SeedOrder[], firstId: numbe
     }
     const [o] = createOrders(ctx.db, member, [draft])
     if (!o) continue
-    const take = slice.takes.get(o.order_id)
-    slice.takes.delete(o.order_id)
-    o.order_id = nextId++
-    if (take) slice.takes.set(o.order_id, take)
+    ids.push(o.order_id)
     const at = new Date(now - seed.hoursAgo * 3600 * 1000)
     o.create_time = stamp(at)
     o.pay_deadline = at.getTime() + 30 * 60 * 1000
@@ -162,13 +158,7 @@ function seedOrders(ctx: Ctx, member: Member, seeds: SeedOrder[], firstId: numbe
     }
     o.is_comment = seed.is_comment ?? 0
   }
-}
-
-function seedDemoOrders(ctx: Ctx, member: Member): void {
-  const state = seeded(ctx.db)
-  if (member.user_id !== 10001 || state.done.has(member.user_id)) return
-  state.done.add(member.user_id)
-  seedOrders(ctx, member, DEMO_ORDERS, 90001)
+  return ids
 }
 
 // Shop 1's buyer orders, placed by 13900139000, in every state; two pickups wait to be verified.
@@ -195,28 +185,34 @@ const SHOP_ONE_ORDERS: SeedOrder[] = [
 
 const BUYER_ADDRESS = { name: '王小明', phone: '13900139000', region: { province: '广东省', city: '深圳市', region: '福田区' }, detail: '华强北路1002号 6栋801' }
 
-/** Shop 1's seeded buyer orders, made once per reset before anyone reads shop orders. */
-export function ensureShopOrders(ctx: Ctx): void {
+type Seeder = (ctx: Ctx) => void
+const seeders: Seeder[] = []
+
+/** Lets another module seed orders of its own, made right after the ones here. */
+export function onSeedOrders(fn: Seeder): void {
+  seeders.push(fn)
+}
+
+/**
+ * Every seeded order, made once per reset before any reader or the checkout sees orders.
+ * All of them, in one fixed order, take their ids from the one order sequence: the ids come
+ * out the same on every run and the checkout's orders follow above them.
+ */
+export function ensureSeedOrders(ctx: Ctx): void {
   const state = seeded(ctx.db)
-  if (state.done.has(-1)) return
-  state.done.add(-1)
-  const buyer = ctx.db.members.find((m) => m.user_id === 10002)
-  if (buyer) seedOrders(ctx, buyer, SHOP_ONE_ORDERS, 80001, BUYER_ADDRESS)
+  if (state.done) return
+  state.done = true
+  const demo = ctx.db.member(10001)
+  if (demo) seedOrders(ctx, demo, DEMO_ORDERS)
+  const buyer = ctx.db.member(10002)
+  if (buyer) state.shopOrderIds = seedOrders(ctx, buyer, SHOP_ONE_ORDERS, BUYER_ADDRESS)
+  for (const fn of seeders) fn(ctx)
 }
 
-type MemberSeeder = (ctx: Ctx, member: Member) => void
-const memberSeeders: MemberSeeder[] = []
-
-/** Lets another module seed a member's orders before any reader sees them (once per reset is its own business). */
-export function onMemberOrders(fn: MemberSeeder): void {
-  memberSeeders.push(fn)
-}
-
-/** Called by every reader of the demo member's orders before it reads them. */
-export function ensureDemoOrders(ctx: Ctx, member: Member): void {
-  seedDemoOrders(ctx, member)
-  ensureShopOrders(ctx)
-  for (const fn of memberSeeders) fn(ctx, member)
+/** The ids of shop 1's seeded buyer orders, in the order they are listed above. */
+export function shopSeedOrderIds(ctx: Ctx): readonly number[] {
+  ensureSeedOrders(ctx)
+  return seeded(ctx.db).shopOrderIds
 }
 
 function inTab(o: OrderRecord, dataType: string): boolean {
@@ -239,7 +235,7 @@ function inTab(o: OrderRecord, dataType: string): boolean {
 
 /** Counts for the My tab's order shortcuts. */
 export function orderCountOf(ctx: Ctx, member: Member) {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const mine = ordersOf(ctx.db, member.user_id)
   const count = (t: OrderDataType) => mine.filter((o) => inTab(o, t)).length
   return {
@@ -273,14 +269,14 @@ function ownsShop(member: Member, shopId: number): boolean {
 
 /** The member's own order, or (for the shop's owner) an order of the member's shop. */
 function visibleOrder(ctx: Ctx, member: Member): OrderRecord {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o || (o.user_id !== member.user_id && !ownsShop(member, o.supplier.shop_supplier_id))) refuse('订单不存在')
   return o
 }
 
 function ownOrder(ctx: Ctx, member: Member): OrderRecord {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o || o.user_id !== member.user_id) refuse('订单不存在')
   return o
@@ -291,7 +287,7 @@ const shopHidden = defineSlice('shop-hidden-orders', () => new Set<number>())
 
 /** An order the member acts on: one of their own, or (for its owner) one of their shop's. */
 function actedOrder(ctx: Ctx, member: Member): { o: OrderRecord; asShop: boolean } {
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (o && o.user_id === member.user_id) return { o, asShop: false }
   if (o && ownsShop(member, o.supplier.shop_supplier_id) && !shopHidden(ctx.db).has(o.order_id)) return { o, asShop: true }
@@ -311,7 +307,7 @@ function closeExpired(db: Db, list: OrderRecord[]) {
 
 handle('user.order/lists', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const shopId = ctx.num('shop_supplier_id')
   let list: OrderRecord[]
   if (shopId > 0) {
@@ -413,7 +409,7 @@ handle('user.order/receipt', (ctx) => {
 
 handle('store.order/extract', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const o = orderById(ctx.db, ctx.str('order_id'))
   if (!o) refuse('订单不存在')
   if (!mayVerify(ctx.db, member, o)) refuse('您没有核销该订单的权限')
@@ -425,7 +421,7 @@ handle('store.order/extract', (ctx) => {
 
 handle('user.order/paySuccess', (ctx) => {
   const member = ctx.requireMember()
-  ensureDemoOrders(ctx, member)
+  ensureSeedOrders(ctx)
   const ids = ctx.str('order_id').split(',').map((s) => s.trim()).filter(Boolean)
   const list = ids.map((id) => orderById(ctx.db, id)).filter((o): o is OrderRecord => !!o && o.user_id === member.user_id)
   if (!list.length || list.length !== ids.length) refuse('订单不存在')

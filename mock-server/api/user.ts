@@ -8,7 +8,15 @@ export function displayName(m: Member): string {
   return m.nickName || `Talvane${m.mobile.slice(7)}`
 }
 
-/** The member record as the app reads it (no password), with the referrer's name. */
+type InviteCounter = (db: Db, m: Member) => number
+let invitesOf: InviteCounter = (db, m) => db.members.filter((x) => x.referee_id === m.user_id).length
+
+/** Who counts as invited is the friends list's business (api/agent.ts); the record counts the same rows. */
+export function countInvitesBy(fn: InviteCounter): void {
+  invitesOf = fn
+}
+
+/** The member record as the app reads it (no password), with the referrer's name and the invite count. */
 export function userInfoOf(m: Member, db?: Db): Record<string, unknown> {
   const { password: _password, ...rest } = m
   const referee = m.referee_id && db ? db.member(m.referee_id) : undefined
@@ -16,7 +24,7 @@ export function userInfoOf(m: Member, db?: Db): Record<string, unknown> {
     ...rest,
     supplierUser: rest.supplierUser ?? null,
     factor: rest.factor ?? null,
-    total_invite: rest.total_invite ?? 0,
+    total_invite: db ? invitesOf(db, m) : 0,
     referee_name: referee ? displayName(referee) : '',
   }
 }
