@@ -77,7 +77,3 @@ export function installUpload(app: FastifyInstance, db: Db): void {
   })
 }
 
-/** Whether a file id names an uploaded picture. */
-export function isUploaded(id: unknown): boolean {
-  return files.has(Number(id))
-}
