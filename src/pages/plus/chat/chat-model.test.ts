@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { formatDate, missedRows, olderRows, orderCard, parseCard, previewOf, readFrame, rowKey, type ChatRow, type FrameContext } from './chat-model'
+import { parseCard, type ChatRow } from '@/components/chat/chat-row'
+import { formatDate, missedRows, olderRows, orderCard, previewOf, readFrame, rowKey, type FrameContext } from './chat-model'
 
 const ctx: FrameContext = { peer: '20002', myId: 10001, live: true, shopAvatar: 'shop.png' }
 

@@ -1,42 +1,8 @@
 import { sameValue } from '@/common/utils'
+import type { ChatRow, HistoryRow, OrderCard, ProductCard } from '@/components/chat/chat-row'
 
 /** 0 text, 1 picture, 2 product card, 3 order card; 4 and 5 are the page's own suggestions. */
 export type MessageType = 0 | 1 | 2 | 3 | 4 | 5
-
-/** A row of the history reply. */
-export interface HistoryRow {
-  /** The server's message id. */
-  id?: number | string
-  content?: string
-  user_id?: number | string
-  type: number | string
-  create_time?: string
-  user?: { avatarUrl?: string }
-}
-
-/** A row of the page's list; an echo not yet confirmed and the suggestions have no id. */
-export interface ChatRow extends HistoryRow {
-  /** An own message whose frame did not go out. */
-  failed?: boolean
-  /** Render key, unique in the list. */
-  key: string
-}
-
-export interface ProductCard {
-  product_name: string
-  product_img: string
-  product_price: string
-}
-
-export interface OrderCard {
-  order_num: number
-  order_price: string
-  order_no: string
-  create_time: string
-  order_id: number | string
-  product_name: string
-  product_img: string
-}
 
 let keys = 0
 export function rowKey(prefix = 'r'): string {
@@ -88,17 +54,6 @@ export function orderCard(o: OrderLike): OrderCard {
     order_id: (o.order_id as number | string) ?? '',
     product_name: String(first?.product_name ?? ''),
     product_img: String(first?.image?.file_path ?? ''),
-  }
-}
-
-/** A card row's record, or null when its content is not a JSON object. */
-export function parseCard<T>(content: unknown): Partial<T> | null {
-  if (typeof content !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(content)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : null
-  } catch {
-    return null
   }
 }
 
