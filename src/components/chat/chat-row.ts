@@ -11,10 +11,16 @@ export interface HistoryRow {
   user?: { avatarUrl?: string }
 }
 
-/** A row of the page's list; an echo not yet confirmed and the suggestions have no id. */
+/** Where an own new message stands: waiting for the server, taken, or not taken. */
+export type SendState = 'sending' | 'sent' | 'failed'
+
+/** A row of the page's list; an echo not yet taken and the suggestions have no id. */
 export interface ChatRow extends HistoryRow {
-  /** An own message whose frame did not go out. */
-  failed?: boolean
+  /** An own new message's id on this device, which the server's answer names. */
+  local_id?: string
+  state?: SendState
+  /** Why the server refused it. */
+  reason?: string
   /** Render key, unique in the list. */
   key: string
 }

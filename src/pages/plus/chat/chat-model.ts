@@ -4,9 +4,17 @@ import type { ChatRow, HistoryRow, OrderCard, ProductCard } from '@/components/c
 /** 0 text, 1 picture, 2 product card, 3 order card; 4 and 5 are the page's own suggestions. */
 export type MessageType = 0 | 1 | 2 | 3 | 4 | 5
 
+/** The chat server's longest text, in characters. */
+export const TEXT_LIMIT = 500
+
 let keys = 0
 export function rowKey(prefix = 'r'): string {
   return `${prefix}${++keys}`
+}
+
+/** An own message's id on this device: unique across visits, so the server can tell a re-send. */
+export function newLocalId(now = Date.now()): string {
+  return `${now.toString(36)}-${++keys}-${Math.random().toString(36).slice(2, 8)}`
 }
 
 /** Local time of a new own message: "2024-3-5 09:07:02". */
@@ -99,7 +107,8 @@ export function missedRows(list: readonly ChatRow[], page: HistoryRow[], myId: u
 export type FrameAction =
   | { kind: 'presence'; online: boolean }
   | { kind: 'row'; row: ChatRow }
-  | { kind: 'own'; id: number | string; type: unknown; content: string }
+  | { kind: 'ack'; local_id: string; id: number | string }
+  | { kind: 'refused'; local_id: string; msg: string }
   | { kind: 'bind'; client_id: string }
 
 export interface FrameContext {
@@ -135,12 +144,49 @@ export function readFrame(text: string, ctx: FrameContext): FrameAction[] {
         key: rowKey('l'),
       },
     })
-  } else if (ctx.live && sameValue(f.from_id, ctx.myId) && content !== '' && f.id !== undefined) {
-    // The server's copy of an own message: it names the echo's id.
-    out.push({ kind: 'own', id: f.id as number | string, type: f.type, content })
   }
+  const local = typeof f.local_id === 'string' && f.local_id ? f.local_id : ''
+  if (f.type === 'ack' && ctx.live && local && (typeof f.id === 'number' || typeof f.id === 'string')) out.push({ kind: 'ack', local_id: local, id: f.id })
+  if (f.type === 'refused' && ctx.live && local) out.push({ kind: 'refused', local_id: local, msg: typeof f.msg === 'string' ? f.msg : '' })
   if (f.type === 'init' && ctx.live && typeof f.client_id === 'string' && f.client_id) out.push({ kind: 'bind', client_id: f.client_id })
   return out
+}
+
+/** What befalls an own message: the server's answer, no answer in time, or a frame that did not go out. */
+export type SendEvent =
+  | { kind: 'ack'; local_id: string; id: number | string }
+  | { kind: 'refused'; local_id: string; msg: string }
+  | { kind: 'late'; local_id: string }
+  | { kind: 'unsent'; local_id: string }
+  | { kind: 'resent'; local_id: string }
+
+function nextRow(r: ChatRow, e: SendEvent): ChatRow {
+  // Taken is final: a late answer or a re-send changes nothing after it.
+  if (r.state === 'sent') return r
+  switch (e.kind) {
+    case 'ack':
+      return { ...r, id: e.id, state: 'sent', reason: undefined }
+    case 'refused':
+      return { ...r, state: 'failed', reason: e.msg }
+    case 'late':
+      return r.state === 'sending' ? { ...r, state: 'failed' } : r
+    case 'unsent':
+      return { ...r, state: 'failed', reason: undefined }
+    case 'resent':
+      return { ...r, state: 'sending', reason: undefined }
+  }
+}
+
+/** The list after one event of an own message; the same list when nothing changed. */
+export function applySend(list: readonly ChatRow[], e: SendEvent): readonly ChatRow[] {
+  let changed = false
+  const out = list.map((r) => {
+    if (r.local_id !== e.local_id) return r
+    const n = nextRow(r, e)
+    if (n !== r) changed = true
+    return n
+  })
+  return changed ? out : list
 }
 
 export interface ConversationRecord {
