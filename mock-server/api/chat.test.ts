@@ -135,7 +135,7 @@ describe('chat socket', () => {
     c.ws.send(text(exact, { local_id: 'L500' }))
     const ack = await frameOf(c, (f) => f.type === 'ack' && f.local_id === 'L500')
     const stored = (await history()).data.find((r: any) => r.content === exact)
-    expect(ack).toMatchObject({ id: stored.id, create_time: stored.create_time })
+    expect(ack).toEqual({ type: 'ack', local_id: 'L500', id: stored.id })
     // The sender gets the acknowledgement, not a copy of its own message.
     expect(c.frames.some((f) => f.content === exact)).toBe(false)
 
@@ -164,7 +164,7 @@ describe('a shop owner in his shop\'s conversations', () => {
   it('answers a buyer who wrote to his shop as the shop, and the buyer\'s next message reaches him', async () => {
     const ownerToken = db.issueToken(db.member(20001)!)
     const list = (await post('plus.chat.chat/index', {}, ownerToken)).data.list
-    expect(list.map((r: any) => [r.user_id, r.shop_supplier_id])).toEqual([[10001, 1]])
+    expect(list.map((r: any) => [r.user_id, r.shop_supplier_id, r.nickName])).toEqual([[10001, 1, '林小溪']])
 
     const buyer = await bound(10001, 20001)
     const owner = await bound(20001, 10001, ownerToken)

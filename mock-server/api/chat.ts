@@ -151,11 +151,14 @@ function between(m: StoredMessage, a: number, b: number): boolean {
   return (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)
 }
 
-function avatarOf(db: Db, origin: string, userId: number): string {
-  const shop = shopOfMember(db, userId)
-  if (shop) return abs(origin, shop.logo)
+function memberAvatar(db: Db, origin: string, userId: number): string {
   const m = db.member(userId)
   return m?.avatarUrl ? abs(origin, String(m.avatarUrl)) : ''
+}
+
+function avatarOf(db: Db, origin: string, userId: number): string {
+  const shop = shopOfMember(db, userId)
+  return shop ? abs(origin, shop.logo) : memberAvatar(db, origin, userId)
 }
 
 function rowOf(db: Db, origin: string, m: StoredMessage) {
@@ -262,7 +265,7 @@ function take(db: Db, c: Client, text: string) {
   const to = v.to
   const m = store(db, c.member, to, v.shopId, v.type, v.content)
   if (seen !== undefined) st.taken.set(seen, m.id)
-  sendTo(c, { type: 'ack', local_id, id: m.id, create_time: m.create_time })
+  sendTo(c, { type: 'ack', local_id, id: m.id })
   relay(m, c)
   if (to === YUNLING && v.type === 0 && !c.answered && chat(db).online.has(YUNLING)) {
     c.answered = true
@@ -304,12 +307,15 @@ function conversationsOf(db: Db, origin: string, member: number) {
   }
   const rows = [...byPeer.entries()].map(([peer, list]) => {
     const last = list[list.length - 1]!
-    const shop = shopOfMember(db, peer)
+    // The conversation's shop is the one its messages name: a shop's owner is offered his
+    // buyers under his own shop, which he answers as its service.
+    const inShop = shopById(db, last.shop_supplier_id)
+    const peerShop = inShop && Number(inShop.user_id) === peer ? inShop : undefined
     return {
       user_id: peer,
-      shop_supplier_id: shop?.shop_supplier_id ?? last.shop_supplier_id,
-      nickName: shop?.name ?? db.member(peer)?.nickName ?? '',
-      avatarUrl: avatarOf(db, origin, peer),
+      shop_supplier_id: last.shop_supplier_id,
+      nickName: peerShop?.name ?? db.member(peer)?.nickName ?? '',
+      avatarUrl: peerShop ? abs(origin, peerShop.logo) : memberAvatar(db, origin, peer),
       num: list.filter((m) => m.to_id === member && !m.read).length,
       newMessage: { type: last.type, content: last.content, create_time: last.create_time },
       last: last.id,
