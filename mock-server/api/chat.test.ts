@@ -83,6 +83,7 @@ describe('chat socket', () => {
     const stored = (await history(other)).data.find((r: any) => r.content === '冒充的')
     expect(stored.user_id).toBe(10002)
     expect(mine.frames.some((f) => f.content === '冒充的')).toBe(false)
+    expect(theirs.frames.find((f) => f.type === 'ack')).toMatchObject({ id: stored.id })
     mine.ws.terminate()
     theirs.ws.terminate()
   })
