@@ -23,4 +23,21 @@ export default tseslint.config(
       'vue/no-reserved-component-names': 'off',
     },
   },
+  // Layers: pages import components and common; components never import pages; common never
+  // imports components or pages. `@/pages` alone is the page table, not a page.
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/**', '**/pages/**'], message: 'Components do not import pages: move what both use into components or common.' }] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/**', '**/pages/**', '@/components/**', '**/components/**'], message: 'Common does not import components or pages: move what both use into common.' }] },
+      ],
+    },
+  },
 )

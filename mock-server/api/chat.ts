@@ -1,6 +1,8 @@
 // Buyer-to-shop chat: the stored conversations, the history and list endpoints, and the
 // live socket. A socket speaks for nobody until bindClient ties it to the token's member;
-// the server, not the frame, decides who sent a message.
+// the server, not the frame, decides who sent a message. Every message frame is answered to
+// its sender: "ack" with the stored id, or "refused" with the reason, both naming the
+// sender's own `local_id`. A shop's owner answers his shop's buyers as the shop's service.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
@@ -43,6 +45,8 @@ interface ChatState {
   nextId: number
   /** Shops' members that are online. */
   online: Set<number>
+  /** "member:local_id" of every message taken, so a re-sent frame is stored once. */
+  taken: Map<string, number>
 }
 
 const DEMO = 10001
@@ -129,14 +133,14 @@ function seed(count = 45): ChatState {
   // Ids follow time, so the history's order is the id order.
   const all = [...other, ...flagship, ...yun].sort((a, b) => a.create_time.localeCompare(b.create_time))
   all.forEach((m, i) => (m.id = i + 1))
-  return { messages: all, nextId: all.length + 1, online: new Set([YUNLING]) }
+  return { messages: all, nextId: all.length + 1, online: new Set([YUNLING]), taken: new Map() }
 }
 
 const chat = defineSlice<ChatState>('chat', () => seed())
 
 /** The live sockets; a reset closes them all. */
 const clients = new Map<string, Client>()
-const counters = { refuse: 0, connections: 0 }
+const counters = { refuse: 0, connections: 0, swallow: 0 }
 const frameLog: Array<{ client: string; member: number | null; data: unknown }> = []
 
 function shopOfMember(db: Db, userId: unknown): ShopFixture | undefined {
@@ -147,11 +151,14 @@ function between(m: StoredMessage, a: number, b: number): boolean {
   return (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)
 }
 
-function avatarOf(db: Db, origin: string, userId: number): string {
-  const shop = shopOfMember(db, userId)
-  if (shop) return abs(origin, shop.logo)
+function memberAvatar(db: Db, origin: string, userId: number): string {
   const m = db.member(userId)
   return m?.avatarUrl ? abs(origin, String(m.avatarUrl)) : ''
+}
+
+function avatarOf(db: Db, origin: string, userId: number): string {
+  const shop = shopOfMember(db, userId)
+  return shop ? abs(origin, shop.logo) : memberAvatar(db, origin, userId)
 }
 
 function rowOf(db: Db, origin: string, m: StoredMessage) {
@@ -172,9 +179,10 @@ function socketsOf(member: number, peer: number): Client[] {
   return [...clients.values()].filter((c) => c.member === member && String(c.peer) === String(peer))
 }
 
-function relay(m: StoredMessage) {
+/** To both sides of the conversation; the sending socket has its "ack" instead. */
+function relay(m: StoredMessage, except?: Client) {
   const frame = { id: m.id, type: m.type, content: m.content, from_id: m.from_id, to: m.to_id, shop_supplier_id: m.shop_supplier_id, usertype: 'user' }
-  for (const c of [...socketsOf(m.from_id, m.to_id), ...socketsOf(m.to_id, m.from_id)]) sendTo(c, frame)
+  for (const c of [...socketsOf(m.from_id, m.to_id), ...socketsOf(m.to_id, m.from_id)]) if (c !== except) sendTo(c, frame)
 }
 
 function store(db: Db, from: number, to: number, shopId: number, type: number, content: string): StoredMessage {
@@ -184,27 +192,45 @@ function store(db: Db, from: number, to: number, shopId: number, type: number, c
   return m
 }
 
-export type Verdict = { ok: true; shopId: number; type: number; content: string } | { ok: false; why: string }
+export type Verdict = { ok: true; to: number; shopId: number; type: number; content: string } | { ok: false; msg: string }
 
-/** Whether a frame from a bound member makes a message. */
-export function checkMessage(db: Db, origin: string, frame: Record<string, unknown>): Verdict {
+const no = (msg: string): Verdict => ({ ok: false, msg })
+
+/** Whether a buyer has written to the shop: the only conversations its owner may answer. */
+function hasWritten(db: Db, buyer: number, owner: number, shopId: number): boolean {
+  return chat(db).messages.some((m) => m.shop_supplier_id === shopId && m.from_id === buyer && m.to_id === owner)
+}
+
+/** Whether a frame from a bound member makes a message of one conversation. */
+export function checkMessage(db: Db, origin: string, frame: Record<string, unknown>, sender: number): Verdict {
   const shop = shopById(db, frame.shop_supplier_id)
-  if (!shop || String(shop.user_id) !== String(frame.to)) return { ok: false, why: 'shop' }
+  if (!shop) return no('会话不存在')
+  const owner = Number(shop.user_id)
+  const to = Number(frame.to)
+  const toShop = to === owner && sender !== owner
+  const toBuyer = sender === owner && Number.isInteger(to) && to !== owner && hasWritten(db, to, owner, shop.shop_supplier_id)
+  if (!toShop && !toBuyer) return no('会话不存在')
   const type = Number(frame.type)
-  if (!Number.isInteger(type) || type < 0 || type > 3 || String(frame.type).trim() === '') return { ok: false, why: 'type' }
+  if (!Number.isInteger(type) || type < 0 || type > 3 || String(frame.type).trim() === '') return no('消息类型有误')
   const content = typeof frame.content === 'string' ? frame.content : ''
-  if (!content) return { ok: false, why: 'empty' }
-  if (type === 0 && [...content].length > TEXT_LIMIT) return { ok: false, why: 'long' }
-  if (type === 1 && !isUploadAddress(content, origin)) return { ok: false, why: 'picture' }
+  if (!content) return no('消息内容为空')
+  if (type === 0 && [...content].length > TEXT_LIMIT) return no(`消息不能超过${TEXT_LIMIT}字`)
+  if (type === 1 && !isUploadAddress(content, origin)) return no('图片地址无效')
   if (type === 2 || type === 3) {
     try {
       const card: unknown = JSON.parse(content)
-      if (!card || typeof card !== 'object' || Array.isArray(card)) return { ok: false, why: 'card' }
+      if (!card || typeof card !== 'object' || Array.isArray(card)) return no('卡片内容有误')
     } catch {
-      return { ok: false, why: 'card' }
+      return no('卡片内容有误')
     }
   }
-  return { ok: true, shopId: shop.shop_supplier_id, type, content }
+  return { ok: true, to, shopId: shop.shop_supplier_id, type, content }
+}
+
+/** The sender's own id of a message, as its frame names it. */
+function localIdOf(frame: Record<string, unknown>): string | undefined {
+  const v = frame.local_id
+  return typeof v === 'string' && v !== '' && v.length <= 64 ? v : undefined
 }
 
 const ANSWER = '您好，我是云岭茶庄客服，很高兴为您服务，请稍等～'
@@ -219,11 +245,28 @@ function take(db: Db, c: Client, text: string) {
     return
   }
   if (frame.type === 'ping' || frame.type === 'close' || c.member === null) return
-  const v = checkMessage(db, c.origin, frame)
-  if (!v.ok) return
-  const to = Number(frame.to)
+  if (counters.swallow > 0) {
+    counters.swallow--
+    return
+  }
+  const local_id = localIdOf(frame)
+  const v = checkMessage(db, c.origin, frame, c.member)
+  if (!v.ok) {
+    sendTo(c, { type: 'refused', local_id, msg: v.msg })
+    return
+  }
+  const st = chat(db)
+  const seen = local_id === undefined ? undefined : `${c.member}:${local_id}`
+  const earlier = seen === undefined ? undefined : st.taken.get(seen)
+  if (earlier !== undefined) {
+    sendTo(c, { type: 'ack', local_id, id: earlier })
+    return
+  }
+  const to = v.to
   const m = store(db, c.member, to, v.shopId, v.type, v.content)
-  relay(m)
+  if (seen !== undefined) st.taken.set(seen, m.id)
+  sendTo(c, { type: 'ack', local_id, id: m.id })
+  relay(m, c)
   if (to === YUNLING && v.type === 0 && !c.answered && chat(db).online.has(YUNLING)) {
     c.answered = true
     const member = c.member
@@ -248,6 +291,7 @@ export function closeAllSockets() {
   for (const c of [...clients.values()]) closeClient(c, 1001, 'reset')
   counters.refuse = 0
   counters.connections = 0
+  counters.swallow = 0
   frameLog.length = 0
 }
 
@@ -263,12 +307,15 @@ function conversationsOf(db: Db, origin: string, member: number) {
   }
   const rows = [...byPeer.entries()].map(([peer, list]) => {
     const last = list[list.length - 1]!
-    const shop = shopOfMember(db, peer)
+    // The conversation's shop is the one its messages name: a shop's owner is offered his
+    // buyers under his own shop, which he answers as its service.
+    const inShop = shopById(db, last.shop_supplier_id)
+    const peerShop = inShop && Number(inShop.user_id) === peer ? inShop : undefined
     return {
       user_id: peer,
-      shop_supplier_id: shop?.shop_supplier_id ?? last.shop_supplier_id,
-      nickName: shop?.name ?? db.member(peer)?.nickName ?? '',
-      avatarUrl: avatarOf(db, origin, peer),
+      shop_supplier_id: last.shop_supplier_id,
+      nickName: peerShop?.name ?? db.member(peer)?.nickName ?? '',
+      avatarUrl: peerShop ? abs(origin, peerShop.logo) : memberAvatar(db, origin, peer),
       num: list.filter((m) => m.to_id === member && !m.read).length,
       newMessage: { type: last.type, content: last.content, create_time: last.create_time },
       last: last.id,
@@ -408,6 +455,11 @@ addSocket((app: FastifyInstance, db: Db) => {
     counters.refuse = Math.max(0, Number(req.body?.count ?? 1))
     return { ok: true }
   })
+  // The next message frames are lost on the way: neither taken nor answered.
+  app.post<{ Body: { count?: number } }>('/__test/chat/swallow', async (req) => {
+    counters.swallow = Math.max(0, Number(req.body?.count ?? 1))
+    return { ok: true }
+  })
   app.get('/__test/chat/frames', async () => ({
     connections: clients.size,
     opened: counters.connections,
@@ -419,6 +471,7 @@ addSocket((app: FastifyInstance, db: Db) => {
     const fresh = seed(count)
     st.messages = fresh.messages
     st.nextId = fresh.nextId
+    st.taken.clear()
     return { ok: true, total: st.messages.length }
   })
 })

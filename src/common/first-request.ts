@@ -3,7 +3,7 @@ import type { Params } from '@/platform/http'
 import type { PageQuery } from '@/platform/router'
 import { getVisitcode } from './helpers'
 import { getSceneData } from './utils'
-import { initialSort, type SortState } from '@/components/product/list-sort'
+import { initialSort, type SortState } from './list-sort'
 
 // The GET each of these pages sends first, built from the query it opens with. The pages
 // build their own requests with the same functions, so an early start matches them.

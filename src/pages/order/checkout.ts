@@ -2,6 +2,9 @@
 // Prices, stock and discount rules stay on the server; this only carries the member's choices.
 
 import { cutAmount } from '@/common/amount'
+import type { StoreLike } from '@/components/order/pickup-store'
+
+export { hasRegion, type StoreLike } from '@/components/order/pickup-store'
 
 export type OrderKind = 'buy' | 'cart' | 'points' | 'seckill' | 'bargain' | 'assemble'
 
@@ -159,17 +162,6 @@ export interface ShopGroup {
   productList?: Array<{ is_virtual?: number | string; [key: string]: unknown }>
 }
 
-export interface StoreLike {
-  store_id?: number | string
-  store_name?: string
-  region?: { province?: string; city?: string; region?: string } | null
-  address?: string
-  phone?: string
-  shop_hours?: string
-  distance_unit?: string
-  [key: string]: unknown
-}
-
 /** Freight of the shops delivered by express in the latest preview. */
 export function freightOf(groups: ShopGroup[] | null | undefined): string {
   let sum = 0
@@ -206,10 +198,6 @@ export function buildEntries(groups: ShopGroup[]): StoreData {
     }
   }
   return out
-}
-
-export function hasRegion(store: unknown): store is StoreLike & { region: NonNullable<StoreLike['region']> } {
-  return !!store && typeof store === 'object' && !Array.isArray(store) && !!(store as StoreLike).region
 }
 
 /** The text of a pickup store: the region names and the store's name, with nothing between. */

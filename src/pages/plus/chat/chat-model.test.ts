@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { formatDate, missedRows, olderRows, orderCard, parseCard, previewOf, readFrame, rowKey, type ChatRow, type FrameContext } from './chat-model'
+import { parseCard, type ChatRow } from '@/components/chat/chat-row'
+import { applySend, formatDate, missedRows, newLocalId, olderRows, orderCard, previewOf, readFrame, rowKey, type FrameContext, type SendEvent } from './chat-model'
 
 const ctx: FrameContext = { peer: '20002', myId: 10001, live: true, shopAvatar: 'shop.png' }
 
@@ -15,7 +16,12 @@ describe('an inbound frame', () => {
     ['init asks for a bind', { type: 'init', client_id: 'abc' }, ctx, [{ kind: 'bind', client_id: 'abc' }]],
     ['after destroy', { type: 'off' }, { ...ctx, live: false }, []],
     ['a message after destroy', { type: 0, from_id: 20002, content: '晚到' }, { ...ctx, live: false }, []],
-    ['the server copy of an own message', { type: 0, from_id: 10001, content: '我的', id: 9 }, ctx, [{ kind: 'own', id: 9, type: 0, content: '我的' }]],
+    // Own rows are settled by the answer naming their local id, never by matching content.
+    ['a copy of an own message', { type: 0, from_id: 10001, content: '我的', id: 9 }, ctx, []],
+    ['an acknowledgement', { type: 'ack', local_id: 'L1', id: 9 }, ctx, [{ kind: 'ack', local_id: 'L1', id: 9 }]],
+    ['a refusal', { type: 'refused', local_id: 'L1', msg: '消息不能超过500字' }, ctx, [{ kind: 'refused', local_id: 'L1', msg: '消息不能超过500字' }]],
+    ['an acknowledgement naming no row', { type: 'ack', id: 9 }, ctx, []],
+    ['an acknowledgement after destroy', { type: 'ack', local_id: 'L1', id: 9 }, { ...ctx, live: false }, []],
   ])('%s', (_name, frame, c, expected) => {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
     const out = readFrame(text, c)
@@ -86,5 +92,46 @@ describe('the history merge', () => {
     const once = [...list, ...missedRows(list, [hist(4), hist(3, 10001), hist(2)], 10001)]
     expect(ids(once)).toEqual([1, 2, 4])
     expect(missedRows(once, [hist(4), hist(2)], 10001)).toEqual([])
+  })
+})
+
+describe('an own message waits for the server', () => {
+  const own = (local_id = 'L1'): ChatRow => ({ type: 0, content: '你好', user_id: 10001, local_id, state: 'sending', key: rowKey() })
+  const ack: SendEvent = { kind: 'ack', local_id: 'L1', id: 9 }
+  const refused: SendEvent = { kind: 'refused', local_id: 'L1', msg: '消息不能超过500字' }
+  const late: SendEvent = { kind: 'late', local_id: 'L1' }
+  const unsent: SendEvent = { kind: 'unsent', local_id: 'L1' }
+  const resent: SendEvent = { kind: 'resent', local_id: 'L1' }
+
+  // [state, server id, reason] after the events.
+  it.each<[string, SendEvent[], [string, unknown, unknown]]>([
+    ['nothing yet', [], ['sending', undefined, undefined]],
+    ['taken', [ack], ['sent', 9, undefined]],
+    ['refused, with the reason', [refused], ['failed', undefined, '消息不能超过500字']],
+    ['no answer in time', [late], ['failed', undefined, undefined]],
+    ['the frame did not go out', [unsent], ['failed', undefined, undefined]],
+    ['an answer after the wait ran out still counts', [late, ack], ['sent', 9, undefined]],
+    ['the wait running out after the answer', [ack, late], ['sent', 9, undefined]],
+    ['re-sent after a refusal waits again, reason gone', [refused, resent], ['sending', undefined, undefined]],
+    ['re-sent and then taken', [late, resent, ack], ['sent', 9, undefined]],
+    ['taken stays taken', [ack, refused, resent], ['sent', 9, undefined]],
+  ])('%s', (_name, events, expected) => {
+    let list: readonly ChatRow[] = [own()]
+    for (const e of events) list = applySend(list, e)
+    const r = list[0]!
+    expect([r.state, r.id, r.reason]).toEqual(expected)
+  })
+
+  it('an answer for another row changes nothing, not even the list', () => {
+    const list = [own('L1'), own('L2')]
+    expect(applySend(list, { kind: 'ack', local_id: 'L3', id: 1 })).toBe(list)
+    const next = applySend(list, { kind: 'ack', local_id: 'L2', id: 4 })
+    expect(next.map((r) => r.state)).toEqual(['sending', 'sent'])
+    expect(next[0]).toBe(list[0])
+  })
+
+  it('local ids made in the same millisecond differ', () => {
+    const ids = new Set(Array.from({ length: 200 }, () => newLocalId(1_800_000_000_000)))
+    expect(ids.size).toBe(200)
   })
 })

@@ -1,46 +1,20 @@
 import { sameValue } from '@/common/utils'
+import type { ChatRow, HistoryRow, OrderCard, ProductCard } from '@/components/chat/chat-row'
 
 /** 0 text, 1 picture, 2 product card, 3 order card; 4 and 5 are the page's own suggestions. */
 export type MessageType = 0 | 1 | 2 | 3 | 4 | 5
 
-/** A row of the history reply. */
-export interface HistoryRow {
-  /** The server's message id. */
-  id?: number | string
-  content?: string
-  user_id?: number | string
-  type: number | string
-  create_time?: string
-  user?: { avatarUrl?: string }
-}
-
-/** A row of the page's list; an echo not yet confirmed and the suggestions have no id. */
-export interface ChatRow extends HistoryRow {
-  /** An own message whose frame did not go out. */
-  failed?: boolean
-  /** Render key, unique in the list. */
-  key: string
-}
-
-export interface ProductCard {
-  product_name: string
-  product_img: string
-  product_price: string
-}
-
-export interface OrderCard {
-  order_num: number
-  order_price: string
-  order_no: string
-  create_time: string
-  order_id: number | string
-  product_name: string
-  product_img: string
-}
+/** The chat server's longest text, in characters. */
+export const TEXT_LIMIT = 500
 
 let keys = 0
 export function rowKey(prefix = 'r'): string {
   return `${prefix}${++keys}`
+}
+
+/** An own message's id on this device: unique across visits, so the server can tell a re-send. */
+export function newLocalId(now = Date.now()): string {
+  return `${now.toString(36)}-${++keys}-${Math.random().toString(36).slice(2, 8)}`
 }
 
 /** Local time of a new own message: "2024-3-5 09:07:02". */
@@ -91,17 +65,6 @@ export function orderCard(o: OrderLike): OrderCard {
   }
 }
 
-/** A card row's record, or null when its content is not a JSON object. */
-export function parseCard<T>(content: unknown): Partial<T> | null {
-  if (typeof content !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(content)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : null
-  } catch {
-    return null
-  }
-}
-
 function idsOf(list: readonly ChatRow[]): Set<string> {
   const ids = new Set<string>()
   for (const r of list) if (r.id !== undefined && r.id !== null && r.id !== '') ids.add(String(r.id))
@@ -144,7 +107,8 @@ export function missedRows(list: readonly ChatRow[], page: HistoryRow[], myId: u
 export type FrameAction =
   | { kind: 'presence'; online: boolean }
   | { kind: 'row'; row: ChatRow }
-  | { kind: 'own'; id: number | string; type: unknown; content: string }
+  | { kind: 'ack'; local_id: string; id: number | string }
+  | { kind: 'refused'; local_id: string; msg: string }
   | { kind: 'bind'; client_id: string }
 
 export interface FrameContext {
@@ -180,12 +144,49 @@ export function readFrame(text: string, ctx: FrameContext): FrameAction[] {
         key: rowKey('l'),
       },
     })
-  } else if (ctx.live && sameValue(f.from_id, ctx.myId) && content !== '' && f.id !== undefined) {
-    // The server's copy of an own message: it names the echo's id.
-    out.push({ kind: 'own', id: f.id as number | string, type: f.type, content })
   }
+  const local = typeof f.local_id === 'string' && f.local_id ? f.local_id : ''
+  if (f.type === 'ack' && ctx.live && local && (typeof f.id === 'number' || typeof f.id === 'string')) out.push({ kind: 'ack', local_id: local, id: f.id })
+  if (f.type === 'refused' && ctx.live && local) out.push({ kind: 'refused', local_id: local, msg: typeof f.msg === 'string' ? f.msg : '' })
   if (f.type === 'init' && ctx.live && typeof f.client_id === 'string' && f.client_id) out.push({ kind: 'bind', client_id: f.client_id })
   return out
+}
+
+/** What befalls an own message: the server's answer, no answer in time, or a frame that did not go out. */
+export type SendEvent =
+  | { kind: 'ack'; local_id: string; id: number | string }
+  | { kind: 'refused'; local_id: string; msg: string }
+  | { kind: 'late'; local_id: string }
+  | { kind: 'unsent'; local_id: string }
+  | { kind: 'resent'; local_id: string }
+
+function nextRow(r: ChatRow, e: SendEvent): ChatRow {
+  // Taken is final: a late answer or a re-send changes nothing after it.
+  if (r.state === 'sent') return r
+  switch (e.kind) {
+    case 'ack':
+      return { ...r, id: e.id, state: 'sent', reason: undefined }
+    case 'refused':
+      return { ...r, state: 'failed', reason: e.msg }
+    case 'late':
+      return r.state === 'sending' ? { ...r, state: 'failed' } : r
+    case 'unsent':
+      return { ...r, state: 'failed', reason: undefined }
+    case 'resent':
+      return { ...r, state: 'sending', reason: undefined }
+  }
+}
+
+/** The list after one event of an own message; the same list when nothing changed. */
+export function applySend(list: readonly ChatRow[], e: SendEvent): readonly ChatRow[] {
+  let changed = false
+  const out = list.map((r) => {
+    if (r.local_id !== e.local_id) return r
+    const n = nextRow(r, e)
+    if (n !== r) changed = true
+    return n
+  })
+  return changed ? out : list
 }
 
 export interface ConversationRecord {

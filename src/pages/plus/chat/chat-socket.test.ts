@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setPlatform, platform } from '@/platform'
 import type { SocketFacility, SocketTask } from '@/platform/socket'
-import { useChatSocket, HEARTBEAT_MS } from './chat-socket'
+import { useAckWait, useChatSocket, ACK_MS, HEARTBEAT_MS } from './chat-socket'
 
 interface FakeTask extends SocketTask {
   url: string
@@ -184,5 +184,37 @@ describe('the chat socket', () => {
     expect(s.send('x')).toBe(false)
     vi.advanceTimersByTime(60_000)
     expect(tasks).toHaveLength(0)
+  })
+})
+
+describe('the wait for an answer', () => {
+  it('reports a message with no answer once, when its time has run out', () => {
+    const late: string[] = []
+    const w = useAckWait((id) => late.push(id))
+    w.wait('a')
+    w.wait('b')
+    vi.advanceTimersByTime(ACK_MS - 1)
+    w.settle('a')
+    expect(late).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(late).toEqual(['b'])
+    vi.advanceTimersByTime(ACK_MS * 3)
+    expect(late).toEqual(['b'])
+  })
+
+  it('a re-send waits its full time again; leaving ends every wait', () => {
+    const late: string[] = []
+    const w = useAckWait((id) => late.push(id))
+    w.wait('a')
+    vi.advanceTimersByTime(ACK_MS - 100)
+    w.wait('a')
+    vi.advanceTimersByTime(ACK_MS - 1)
+    expect(late).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(late).toEqual(['a'])
+    w.wait('b')
+    w.stop()
+    vi.advanceTimersByTime(ACK_MS * 2)
+    expect(late).toEqual(['a'])
   })
 })

@@ -165,3 +165,35 @@ export function useChatSocket(o: ChatSocketOptions) {
 
   return { state, open, send, leave }
 }
+
+/** How long an own message waits for the server's answer before it offers a re-send. */
+export const ACK_MS = 5000
+
+/** One timer per own message waiting for the server's answer; `onLate` when none came. */
+export function useAckWait(onLate: (localId: string) => void, ms = ACK_MS) {
+  const timers = new Map<string, ReturnType<typeof setTimeout>>()
+
+  function settle(localId: string) {
+    const t = timers.get(localId)
+    if (t) clearTimeout(t)
+    timers.delete(localId)
+  }
+
+  function wait(localId: string) {
+    settle(localId)
+    timers.set(
+      localId,
+      setTimeout(() => {
+        timers.delete(localId)
+        onLate(localId)
+      }, ms),
+    )
+  }
+
+  function stop() {
+    for (const t of timers.values()) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { wait, settle, stop }
+}
