@@ -400,16 +400,15 @@ handle('circle.inform/add', (ctx) => {
 testControl('circle-post', (db, body) => {
   const st = circleState(db)
   const id = Math.max(0, ...st.posts.map((p) => p.id)) + 1
-  const author = Number(body.author_id ?? 30002)
   const now = new Date()
   const stamp = `${now.toISOString().slice(0, 10)} ${now.toISOString().slice(11, 16)}`
   st.posts.push({
     id,
     article_id: id,
-    author_id: author,
+    author_id: 30002,
     title: String(body.title ?? ''),
     content: String(body.content ?? ''),
-    pics: Array.isArray(body.pics) ? body.pics.map(String) : [],
+    pics: [],
     category_ids: [],
     create_time: stamp,
     zan: 0,
