@@ -288,14 +288,22 @@ test('publish: a title, text, two pictures and a topic; the new post shows first
 })
 
 test('a failed feed page offers a retry; member HTML runs no script on the feed or the detail', async ({ page, request }) => {
+  const placed = await request.post('/__test/circle-post', {
+    data: {
+      title: '小心<img src=x onerror="window.__xss=1">标题',
+      content: '正文<img src=x onerror="window.__xss=2"><script>window.__xss=3</script>结束',
+      comment: '评论<img src=x onerror="window.__xss=4"><script>window.__xss=5</script>',
+    },
+  })
+  const { id } = (await placed.json()) as { id: number }
   await nextReply(request, 'circle.article/index', 'http500')
   await openApp(page, '', { login: true })
   await page.locator('.tab-bar').getByRole('button', { name: '探索' }).click()
   await topPage(page).getByRole('button', { name: '加载失败，点击重试' }).click()
   await expect(cards(page)).toHaveCount(20)
-  await expect(card(page, 44).locator('.title')).toContainText('小心')
+  await expect(card(page, id).locator('.title')).toContainText('小心')
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined()
-  await card(page, 44).locator('.content').click()
+  await card(page, id).locator('.content').click()
   await expectRoute(page, 'pages/circle/info')
   await expect(topPage(page).locator('.comment-row')).toHaveCount(1)
   await page.waitForTimeout(300)

@@ -77,7 +77,7 @@ describe('community feed', () => {
     await app.close()
   })
 
-  it('comments: stored escaped, replies nested, refusals for blank text and unknown pid, one award a day', async () => {
+  it('comments: sent as HTML, replies nested, refusals for blank text and unknown pid, one award a day', async () => {
     const { app, post } = await server()
     expect(await post('circle.articleComments/save', { article_id: '45', content: '  ' })).toMatchObject({ code: 0, msg: '评论内容不能为空' })
     expect(await post('circle.articleComments/save', { article_id: '45', content: 'x', pid: '999' })).toMatchObject({ code: 0, msg: '该评论已删除' })

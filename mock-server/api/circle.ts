@@ -1,4 +1,4 @@
-import { handle, type Ctx } from '../registry.ts'
+import { handle, testControl, type Ctx } from '../registry.ts'
 import { ok, fail, paginate } from '../reply.ts'
 import { defineSlice, type Db, type Member } from '../state.ts'
 import {
@@ -55,6 +55,11 @@ const MAX_PICS = 9
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
+
+/** Members' text is kept as typed; the `content` fields travel as HTML, made here on the way out. */
+function htmlOf(text: string, typed: boolean | undefined): string {
+  return typed ? escapeHtml(text).replace(/\n/g, '<br/>') : text
 }
 
 function addPoints(m: Member, n: number): void {
@@ -114,7 +119,7 @@ function recordOf(db: Db, p: PostFixture, ctx: Ctx) {
     author_name: who.name,
     create_time: p.create_time,
     title: p.title,
-    content: p.content,
+    content: htmlOf(p.content, p.typed),
     pics: pics.length === 0 ? '' : pics.join(','),
     picsArray: pics,
     is_zan: uid && circleState(db).likes.has(`${uid}:${p.id}`) ? 1 : 0,
@@ -237,8 +242,9 @@ handle('circle.article/add', (ctx) => {
     id,
     article_id: id,
     author_id: m.user_id,
-    title: escapeHtml(title),
-    content: escapeHtml(content).replace(/\n/g, '<br/>'),
+    title,
+    content,
+    typed: true,
     pics,
     category_ids: cat ? [cat] : [],
     create_time: `${now.toISOString().slice(0, 10)} ${now.toISOString().slice(11, 16)}`,
@@ -259,7 +265,7 @@ function commentRecord(db: Db, c: CommentFixture, ctx: Ctx): Record<string, unkn
     user_name: who.name,
     user_avatar: who.avatar ? abs(ctx.origin, who.avatar) : '',
     create_time: c.create_time,
-    content: c.content,
+    content: htmlOf(c.content, c.typed),
     zan: c.zan,
     is_zan: ctx.member && st.commentLikes.has(`${ctx.member.user_id}:${c.id}`) ? 1 : 0,
     sub_comments: { data: subs.map((s) => commentRecord(db, s, ctx)) },
@@ -295,7 +301,8 @@ handle('circle.articleComments/save', (ctx) => {
     article_id: p.id,
     pid,
     user_id: m.user_id,
-    content: escapeHtml(text),
+    content: text,
+    typed: true,
     create_time: `${now.toISOString().slice(0, 10)} ${now.toISOString().slice(11, 16)}`,
     zan: 0,
   })
@@ -354,7 +361,7 @@ handle('circle.shield/lists', (ctx) => {
     }
     if (s.list === 2) return { id: s.id, category_name: s.category_name }
     const p = circleState(ctx.db).posts.find((x) => String(x.article_id ?? x.id) === String(s.pid))
-    return { id: s.id, article_id: p?.article_id ?? p?.id ?? s.pid, title: p?.title ?? '', content: p?.content ?? '' }
+    return { id: s.id, article_id: p?.article_id ?? p?.id ?? s.pid, title: p?.title ?? '', content: p ? htmlOf(p.content, p.typed) : '' }
   })
   // The first page only: the app asks for no other.
   return ok({ list: paginate(data, 1, 15, 15) })
@@ -387,4 +394,27 @@ handle('circle.inform/add', (ctx) => {
   if (st.informs.has(key)) return fail('您已投诉过该文章')
   st.informs.add(key)
   return ok([], '投诉成功')
+})
+
+// Tests place a post (HTML, as the platform may hold it) and, if asked, one comment under it.
+testControl('circle-post', (db, body) => {
+  const st = circleState(db)
+  const id = Math.max(0, ...st.posts.map((p) => p.id)) + 1
+  const now = new Date()
+  const stamp = `${now.toISOString().slice(0, 10)} ${now.toISOString().slice(11, 16)}`
+  st.posts.push({
+    id,
+    article_id: id,
+    author_id: 30002,
+    title: String(body.title ?? ''),
+    content: String(body.content ?? ''),
+    pics: [],
+    category_ids: [],
+    create_time: stamp,
+    zan: 0,
+    share: 0,
+    view: 0,
+  })
+  if (typeof body.comment === 'string') st.comments.push({ id: st.nextComment++, article_id: id, pid: 0, user_id: 30001, content: body.comment, create_time: stamp, zan: 0 })
+  return { id }
 })

@@ -45,6 +45,8 @@ export interface Listing {
   sales: number
   num: number
   desc: string
+  /** `desc` is the seller's text as typed; it is sent as HTML. */
+  typed?: boolean
   status: 0 | 1
   /** Picture addresses (app paths or full addresses). */
   images: string[]
@@ -172,7 +174,7 @@ export function listingRecord(ctx: Ctx, l: Listing) {
     release_price: l.release_price,
     sales: l.sales,
     num: l.num,
-    desc: l.desc,
+    desc: l.typed ? `<p>${escapeHtml(l.desc).replace(/\n/g, '<br>')}</p>` : l.desc,
     status: l.status,
     goods_id: l.goods_id,
     image: pictures(ctx.origin, l.images),
@@ -255,7 +257,7 @@ function readListingForm(ctx: Ctx) {
   for (const p of images) {
     if (typeof p !== 'string' || !(isUploadAddress(p, ctx.origin) || (goodsPicture && p === goodsPicture) || p.startsWith(`${ctx.origin}/mock-img/`))) refuse('图片地址有误')
   }
-  return { name, price: fixedText(units, 'jili_coin'), num: Number(num), desc: `<p>${escapeHtml(desc).replace(/\n/g, '<br>')}</p>`, images: images as string[], goods_id: goods?.product_id ?? 0 }
+  return { name, price: fixedText(units, 'jili_coin'), num: Number(num), desc, typed: true, images: images as string[], goods_id: goods?.product_id ?? 0 }
 }
 
 handle('plus.monopoly.monopoly/add', (ctx) => {

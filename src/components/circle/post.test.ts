@@ -115,6 +115,12 @@ describe('share card', () => {
     expect(shareCard(post(), 'logo.png').imageUrl).toBe('logo.png')
   })
 
+  it('shows a member\u2019s title and text as typed, the text back from the HTML it travels as', () => {
+    const c = shareCard(post({ title: `Tom's "茶" & 咖啡`, content: 'Tom&#39;s &quot;茶&quot; &amp; 咖啡<br/>&lt;b&gt; &#x4e00;杯 &bogus;' }), 'logo.png')
+    expect(c.title).toBe(`Tom's "茶" & 咖啡`)
+    expect(c.summary).toBe(`Tom's "茶" & 咖啡<b> 一杯 &bogus;`)
+  })
+
   it('a share confirms to the server once and opens the award; a failure says so', async () => {
     const fake = fakePlatform()
     type ShareOpts = { success?: (r: { errMsg: string }) => void; fail?: (e: { errMsg: string }) => void }

@@ -148,9 +148,18 @@ export interface ShareCard {
   imageUrl: string
 }
 
-/** The text of post HTML for a share summary: tags out, "&nbsp;" (any case) a blank. */
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/** The text of post HTML for a share summary: tags out, "&nbsp;" (any case) a blank, entities as their characters. */
 export function plainSummary(html: string): string {
-  return String(html ?? '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, ' ')
+  return String(html ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1))
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+    })
 }
 
 /** The WeChat card of a post; `linkId` is the id the link opens. */
