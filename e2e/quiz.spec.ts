@@ -319,9 +319,12 @@ test('opened offline the prologue waits for the network; once left, network chan
 
   await guide.getByRole('button', { name: '跳过' }).click()
   await expectRoute(page, 'pages/consensus/index')
+  // The play page's own code has arrived before the network goes.
+  const wallet = topPage(page).getByRole('button', { name: 'Kelbin记录' })
+  await expect(wallet).toBeVisible()
   await context.setOffline(true)
   await context.setOffline(false)
-  await topPage(page).getByRole('button', { name: 'Kelbin记录' }).click()
+  await wallet.click()
   await expectRoute(page, 'pages/my/my-wallet/my-balance')
   expect(page.url()).toContain('type=consensus')
   expect((await requestsOf(request, 'plus.consensus.level/prologue')).length).toBe(before + 1)
