@@ -70,7 +70,7 @@ describe('flash-sale list', () => {
     expect(w.find('[aria-selected="true"]').text()).toBe('场次3')
   })
 
-  it('each activity gets a countdown of its own: a tab not started or ended never shows the last tab its time', async () => {
+  it("each activity gets a countdown of its own: a tab not started or ended never shows the last tab's time", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(NOW * 1000)
     const w = open()
