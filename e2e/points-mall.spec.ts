@@ -75,3 +75,28 @@ test('a points detail refused or unreachable says so', async ({ page, request })
   await topPage(page).getByRole('button', { name: '点击重试' }).click()
   await expect(topPage(page).getByRole('button', { name: '选择' })).toContainText('颜色')
 })
+
+test("the detail's shop card: main brand, sales, score and the way into the shop", async ({ page, request }) => {
+  const r = await request.get('/api/plus.points.product/detail', { params: { point_product_id: '2', app_id: '10001' } })
+  const shop = ((await r.json()) as { data: { detail: { supplier: Record<string, string | number> } } }).data.detail.supplier
+  expect(shop).toMatchObject({ name: expect.any(String), category_name: expect.any(String), product_sales: expect.any(Number), server_score: expect.anything() })
+  await openMall(page)
+  await rows(page).filter({ hasText: '每日坚果' }).click()
+  await expectRoute(page, 'pages/plus/points/detail')
+  const card = topPage(page).getByRole('region', { name: '店铺' })
+  await expect(card.locator('.name')).toHaveText(String(shop.name))
+  await expect(card.locator('.brand')).toHaveText(`主营品牌： ${shop.category_name}`)
+  await expect(card.locator('.sales')).toHaveText(`销量：${shop.product_sales}件`)
+  await expect(card.locator('.score')).toHaveText(`店铺评分：${shop.server_score}`)
+  await card.getByRole('button', { name: '进店看看' }).click()
+  await expectRoute(page, 'pages/shop/shop')
+  expect(page.url()).toContain(`shop_supplier_id=${shop.shop_supplier_id}`)
+})
+
+test('a points product whose SKU has no line price strikes none', async ({ page }) => {
+  await openApp(page, '/pages/plus/points/detail?point_product_id=7', { login: true })
+  await expect(topPage(page).locator('.price-row')).toContainText('所需积分12000')
+  await expect(topPage(page).locator('.price-row .line')).toHaveCount(0)
+  await page.goto('/h5/#/pages/plus/points/detail?point_product_id=2')
+  await expect(topPage(page).locator('.price-row .line')).toHaveText('¥59.9')
+})

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import jsQR from 'jsqr'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, nextReply, toast } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, nextReply, toast, DEMO } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -232,6 +232,31 @@ test('a refused or failed list or answer shows the hint or nothing, and the next
   await expect.poll(async () => (await requestsOf(request, 'plus.consensus.question/answer')).length).toBe(2)
   await expect(option(p, 'C、80℃左右')).toHaveAttribute('aria-pressed', 'true')
   await answer(page, p, 'C、80℃左右', true)
+})
+
+test('an answer whose reply was lost: the next tap finds it recorded, shows its result and moves on', async ({ page, request }) => {
+  const p = await openQuiz(page)
+  await level(p, '茶叶入门').click()
+  await p.getByRole('button', { name: '开始答题' }).click()
+  await expect(p.getByText('第3题')).toBeVisible()
+  await nextReply(request, 'plus.consensus.question/answer', 'http500')
+  await option(p, 'C、80℃左右').click()
+  await expect.poll(async () => (await requestsOf(request, 'plus.consensus.question/answer')).length).toBe(1)
+  // The server took that answer; only its reply went missing.
+  const [lost] = await requestsOf(request, 'plus.consensus.question/answer')
+  const landed = await request.post('/api/plus.consensus.question/answer', {
+    form: { token: DEMO.token, app_id: '10001', question_id: String(lost!.params.question_id), answer_id: String(lost!.params.answer_id) },
+  })
+  expect(((await landed.json()) as { code: number }).code).toBe(1)
+
+  await option(p, 'A、100℃').click()
+  await expect(answerPop(page)).toContainText('恭喜您，回答正确！')
+  await expect(answerPop(page)).toContainText('正确答案：C、80℃左右')
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  await next(page)
+  await expect(p.getByText('第4题')).toBeVisible()
+  await expect(p.getByText('累计答对2')).toBeVisible()
+  await answer(page, p, 'B、Black Tea', true)
 })
 
 test('two quick taps send one answer: the highlight stays on the option sent and the verdict is its own', async ({ page, request }) => {

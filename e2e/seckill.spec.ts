@@ -76,3 +76,11 @@ test('a flash-sale detail refused or unreachable says so instead of loading fore
   await retry.click()
   await expect(topPage(page).locator('.price-row .now')).toHaveText('￥128.00')
 })
+
+test('a flash-sale product whose SKU has no line price strikes none', async ({ page }) => {
+  await openApp(page, '/pages/plus/seckill/detail/detail?seckill_product_id=6', { login: true })
+  await expect(topPage(page).locator('.price-row .now')).toHaveText('￥188.00')
+  await expect(topPage(page).locator('.price-row .line')).toHaveCount(0)
+  await page.goto('/h5/#/pages/plus/seckill/detail/detail?seckill_product_id=1')
+  await expect(topPage(page).locator('.price-row .line')).toHaveText('￥198')
+})

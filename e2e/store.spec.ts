@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, DEMO } from './support'
+import { resetServer, openApp, topPage, expectRoute, toast, requestsOf, nextReply, DEMO } from './support'
 
 async function member(request: APIRequestContext) {
   const r = await request.get('/api/user.index/detail', { params: { token: DEMO.token, app_id: '10001' } })
@@ -131,4 +131,30 @@ test("a shop's store list has no search box", async ({ page }) => {
   const list = topPage(page)
   await expect(list.locator('.store-row')).toHaveCount(2)
   await expect(list.getByRole('searchbox')).toHaveCount(0)
+})
+
+test("a forged order_price in the address: the payment page shows and charges the server's amount", async ({ page, request }) => {
+  const made = await request.post('/api/store.order/code_order', {
+    form: { token: DEMO.token, app_id: '10001', store_id: '1', supplier_id: '1', amount: '100', score: '0' },
+  })
+  const { order_no } = ((await made.json()) as { data: { order_no: string } }).data
+  // Until the order's record comes there is nothing to confirm; a lost reply offers a retry.
+  await nextReply(request, 'store.order/code_detail', 'http500')
+  await openApp(page, `/pages/store/pay-type?order_no=${order_no}&order_price=0.01`, { login: true })
+  const payPage = topPage(page)
+  await expect(payPage.getByRole('button', { name: '点击重试' })).toBeVisible()
+  await expect(payPage.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+  await expect(payPage).not.toContainText('0.01')
+  await payPage.getByRole('button', { name: '点击重试' }).click()
+  await expect(payPage.locator('.price')).toHaveText('￥100.00')
+  await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expectRoute(page, 'pages/store/pay-success')
+  await expect(topPage(page)).toContainText('实付金额 ￥100.00')
+  expect((await member(request)).balance).toBe('1188.50')
+
+  // The end page, too, shows what the server took.
+  await page.goto(`/h5/#/pages/store/pay-success?order_no=${order_no}&price=0.01`)
+  await expectRoute(page, 'pages/store/pay-success')
+  await expect(topPage(page)).toContainText('实付金额 ￥100.00')
+  await expect(topPage(page)).not.toContainText('0.01')
 })

@@ -4,6 +4,7 @@
  * activity's own SKUs with their platform SKU.
  */
 import { refuse } from '../reply.ts'
+import { testControl } from '../registry.ts'
 import type { Db, Member } from '../state.ts'
 import type { ProductFixture } from '../fixtures/products.ts'
 import { ordersOf, type OrderRecord } from '../orders.ts'
@@ -29,6 +30,23 @@ export function checkWindow(w: Window, now = nowSec()): void {
 export function windowRecord(w: Window & { file_path?: string }, origin: string, extra: Record<string, unknown> = {}) {
   return { start_time: w.start_time, end_time: w.end_time, file_path: w.file_path ? abs(origin, w.file_path) : '', ...extra }
 }
+
+const windows = new Map<string, (db: Db, id: number) => Window | undefined>()
+
+/** How the test control below finds an activity of one kind ("seckill", "assemble", "bargain"). */
+export function activityWindows(kind: string, find: (db: Db, id: number) => Window | undefined): void {
+  windows.set(kind, find)
+}
+
+// For tests: moves an activity's window, in seconds from now, to have it running, not started or ended.
+testControl('activity-window', (db, body) => {
+  const w = windows.get(String(body.kind))?.(db, Number(body.id))
+  if (!w) return { ok: false }
+  const now = nowSec()
+  w.start_time = now + Number(body.start ?? 0)
+  w.end_time = now + Number(body.end ?? 0)
+  return { ok: true }
+})
 
 export function platformProduct(db: Db, id: number): ProductFixture {
   const p = productById(db, id)

@@ -9,7 +9,7 @@ import { defineSlice, type Db, type Member } from '../state.ts'
 import { onPaid, onRelease, orders, type OrderRecord } from '../orders.ts'
 import { abs, shopById } from './product.ts'
 import { registerCheckoutKind, quantity, str, type Body, type CheckoutItem } from './order.ts'
-import { DAY, HOUR, checkWindow, detailExtras, linesOf, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
+import { DAY, HOUR, activityWindows, checkWindow, detailExtras, linesOf, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
 
 interface AssembleActivity {
   assemble_activity_id: number
@@ -91,6 +91,8 @@ const groups = defineSlice('assemble', () => {
   const bills: AssembleBill[] = [{ assemble_bill_id: 1, assemble_product_id: 2, end_time: now + 20 * HOUR, billUser: [{ user_id: 10001, nickName: '林小溪', avatarUrl: '/mock-img/avatar-1.svg' }] }]
   return { activities, products, bills, nextBill: 2 }
 })
+
+activityWindows('assemble', (db, id) => groups(db).activities.find((a) => a.assemble_activity_id === id))
 
 function activityOf(db: Db, id: unknown) {
   return groups(db).activities.find((a) => str(a.assemble_activity_id) === str(id))

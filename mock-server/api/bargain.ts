@@ -11,7 +11,7 @@ import { onPaid, onRelease, type OrderRecord } from '../orders.ts'
 import { abs, skuById } from './product.ts'
 import { skuAttrText } from './cart.ts'
 import { registerCheckoutKind, str, type Body, type CheckoutItem } from './order.ts'
-import { DAY, HOUR, boughtBy, cents, checkWindow, detailExtras, linesOf, money2, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
+import { DAY, HOUR, activityWindows, boughtBy, cents, checkWindow, detailExtras, linesOf, money2, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
 
 interface BargainActivity {
   bargain_activity_id: number
@@ -116,6 +116,8 @@ const bargains = defineSlice('bargain', () => {
   ]
   return { activities, products, tasks, nextTask: 2 }
 })
+
+activityWindows('bargain', (db, id) => bargains(db).activities.find((a) => a.bargain_activity_id === id))
 
 function activityOf(db: Db, id: unknown) {
   return bargains(db).activities.find((a) => str(a.bargain_activity_id) === str(id))

@@ -34,6 +34,8 @@ describe('quiz stand-in', () => {
     const { app, post, get, member, questions } = await quizServer()
     const qs = await questions('1')
     expect(qs.map((q) => [q.is_answer, q.is_sure])).toEqual([[1, 1], [1, 0], [0, 0], [0, 0], [0, 0]])
+    // An answered question carries its receipt, so a page that lost the answer's reply can share it.
+    expect(qs.map((q) => typeof q.log_id)).toEqual(['number', 'number', 'undefined', 'undefined', 'undefined'])
     expect(await post('plus.consensus.question/answer', { question_id: String(qs[0].question_id), answer_id: String(qs[0].answer[0].id) })).toMatchObject({ code: 0, msg: '该题已作答' })
     expect(await post('plus.consensus.question/answer', { question_id: String(qs[2].question_id), answer_id: String(qs[3].answer[0].id) })).toMatchObject({ code: 0 })
     const locked = (await post('plus.consensus.question/lists', { level_id: '3' })).code

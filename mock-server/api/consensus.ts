@@ -196,7 +196,7 @@ handle('plus.consensus.question/lists', (ctx): Reply => {
   return ok({
     list: questionsOf(level.level_id).map((q) => {
       const a = p.answers.get(q.question_id)
-      return { question_id: q.question_id, title: q.title, answer: q.answer, is_answer: a ? 1 : 0, is_sure: a?.right ? 1 : 0 }
+      return { question_id: q.question_id, title: q.title, answer: q.answer, is_answer: a ? 1 : 0, is_sure: a?.right ? 1 : 0, ...(a ? { log_id: a.log_id } : {}) }
     }),
   })
 })

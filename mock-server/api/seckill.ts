@@ -7,7 +7,7 @@ import { ok, fail, refuse } from '../reply.ts'
 import { defineSlice, type Db, type Member } from '../state.ts'
 import { onRelease, onPaid } from '../orders.ts'
 import { registerCheckoutKind, quantity, str, type Body, type CheckoutItem } from './order.ts'
-import { DAY, HOUR, boughtBy, checkWindow, detailExtras, linesOf, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
+import { DAY, HOUR, activityWindows, boughtBy, checkWindow, detailExtras, linesOf, nowSec, platformProduct, productBrief, productSkuView, productView, specDataOf, windowRecord } from './activity.ts'
 
 interface SeckillActivity {
   seckill_activity_id: number
@@ -63,6 +63,8 @@ const sale = defineSlice('seckill', () => {
   ]
   return { activities, products }
 })
+
+activityWindows('seckill', (db, id) => sale(db).activities.find((a) => a.seckill_activity_id === id))
 
 function activityOf(db: Db, id: unknown) {
   return sale(db).activities.find((a) => str(a.seckill_activity_id) === str(id))

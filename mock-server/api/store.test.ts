@@ -29,6 +29,18 @@ describe('store cashier orders', () => {
     await app.close()
   })
 
+  it("a cashier order's record is its owner's alone, paid or not", async () => {
+    const { app, db, post, get } = await server()
+    const order = await post('store.order/code_order', { store_id: '1', supplier_id: '1', amount: '30.5', score: '6' })
+    const no = order.data.order_no as string
+    expect((await get('store.order/code_detail', { order_no: no })).data.detail).toMatchObject({ order_no: no, amount: '30.50', score: '6.00', order_price: '24.50', pay_status: 10 })
+    await post('store.order/pay', { order_no: no, pay_type: '10' })
+    expect((await get('store.order/code_detail', { order_no: no })).data.detail).toMatchObject({ order_price: '24.50', pay_status: 20 })
+    const other = db.issueToken(db.member(10002)!)
+    expect(await get('store.order/code_detail', { order_no: no }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
+    await app.close()
+  })
+
   it('answers -10 when the balance is short', async () => {
     const { app, db, post } = await server()
     db.member(10001)!.balance = '5.00'

@@ -136,6 +136,15 @@ handle('store.order/code_order', (ctx) => {
   return ok({ order_no: row.order_no, order_price: row.order_price })
 })
 
+/** A member's own cashier order, as the payment page and the end page show it. */
+handle('store.order/code_detail', (ctx) => {
+  const m = ctx.requireMember()
+  const row = codeOrders(ctx.db).rows.find((o) => o.order_no === ctx.str('order_no') && o.user_id === m.user_id)
+  if (!row) refuse('订单不存在')
+  const { order_no, amount, score, order_price, pay_status, pay_type, create_time, pay_time } = row
+  return ok({ detail: { order_no, store_name: storeById(ctx.db, row.store_id)?.store_name ?? '', amount, score, order_price, pay_status, pay_type, create_time, pay_time } })
+})
+
 function settle(db: Db, m: Member, row: CodeOrderRow, payType: number): void {
   if (row.pay_status === 20) refuse('订单已支付')
   if (toCents(row.score) > toCents(m.jili_rebuy)) refuse('购物券余额不足')

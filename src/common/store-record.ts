@@ -27,6 +27,18 @@ export interface CodeOrder {
   order_price: string
 }
 
+/** The server's record of one of the member's cashier orders (`store.order/code_detail`). */
+export interface CodeOrderDetail {
+  order_no: string
+  store_name?: string
+  amount?: string
+  score?: string
+  /** What the channel pays: the amount less the vouchers. */
+  order_price: string
+  /** 10 unpaid, 20 paid. */
+  pay_status?: number | string
+}
+
 /** A store's position as numbers, or null when the record has none. */
 export function storePosition(s: Pick<StoreRecord, 'latitude' | 'longitude'> | null | undefined): { latitude: number; longitude: number } | null {
   const latitude = Number(s?.latitude)

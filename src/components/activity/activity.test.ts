@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { difPeople, groupPriceText, inGroup, linePriceText } from './prices'
+import { difPeople, groupPriceText, hasLinePrice, inGroup, linePriceText } from './prices'
 import { groupAction } from './group'
 import { assembleParts } from '@/components/diy/blocks/assemble-flags'
 import AssembleProduct from '@/components/diy/blocks/assembleProduct.vue'
@@ -14,6 +14,18 @@ describe('activity figures', () => {
   ])('%s: struck %s, group price %s', (price, line, group) => {
     expect(linePriceText(price)).toBe(line)
     expect(groupPriceText(price)).toBe(group)
+  })
+
+  it.each([
+    ['198.00', true],
+    ['0.01', true],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('a line price of %j is struck: %s', (price, struck) => {
+    expect(hasLinePrice(price)).toBe(struck)
   })
 
   it.each([

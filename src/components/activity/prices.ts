@@ -8,6 +8,11 @@ export function linePriceText(price: unknown): string {
   return `￥${Number.isFinite(n) ? String(n) : ''}`
 }
 
+/** Whether a SKU has a line price to strike: none when it is missing, empty or 0. */
+export function hasLinePrice(price: unknown): boolean {
+  return Number(price) > 0
+}
+
 /** A group price: "￥", the whole part, "." and the digits after the point, ".00" without one. */
 export function groupPriceText(price: unknown): string {
   const { int, dec } = splitPrice(price)

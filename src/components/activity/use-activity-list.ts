@@ -30,6 +30,11 @@ export function useActivityList<Row>(kind: ListKind, opts: { keepChosen: boolean
   const loaded = ref(false)
   /** A new record each time products arrive, so the countdown starts anew. */
   const countdown = shallowRef<CountdownConfig | null>(null)
+  /**
+   * The countdown's key: a new component for each arrival, since one that finds its
+   * activity not started or ended keeps the parts it showed last (another tab's time).
+   */
+  const countdownKey = ref(0)
   const idKey = ACTIVITY_ID[kind]
   let latest = 0
   let shown = false
@@ -64,9 +69,10 @@ export function useActivityList<Row>(kind: ListKind, opts: { keepChosen: boolean
       countdown.value = d.detail
         ? { startstamp: Number(d.detail.start_time) || 0, endstamp: Number(d.detail.end_time) || 0, ...(opts.countdownType ? { type: opts.countdownType } : {}) }
         : null
+      countdownKey.value++
       loaded.value = true
     })
   }
 
-  return { tabs, chosen, rows, detail, loaded, countdown, show, choose, products }
+  return { tabs, chosen, rows, detail, loaded, countdown, countdownKey, show, choose, products }
 }

@@ -12,6 +12,7 @@ import {
   musicOnFrom,
   optionLabel,
   progressWidth,
+  recordedAnswer,
   resumeOf,
   rewardPoints,
   successLine,
@@ -45,6 +46,20 @@ describe('quiz rules', () => {
     { name: 'empty', list: [], want: { sure_num: 0, answered: 0, current: 0, allAnswered: true } },
   ])('resume: $name', ({ list, want }) => {
     expect(resumeOf(list)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'answered right, with its receipt', id: 2, want: { index: 1, right: true, receipt: { question_id: 2, log_id: 7 } } },
+    { name: 'answered wrong, the id as text, no receipt', id: '3', want: { index: 2, right: false, receipt: { question_id: 3, log_id: '' } } },
+    { name: 'not answered', id: 1, want: null },
+    { name: 'not in the level', id: 9, want: null },
+  ])('the recorded answer: $name', ({ id, want }) => {
+    const list: QuizQuestion[] = [
+      { question_id: 1, title: '', answer: [], is_answer: 0, is_sure: 0 },
+      { question_id: 2, title: '', answer: [], is_answer: 1, is_sure: 1, log_id: 7 },
+      { question_id: 3, title: '', answer: [], is_answer: '1', is_sure: '0' },
+    ]
+    expect(recordedAnswer(list, id)).toEqual(want)
   })
 
   it.each([

@@ -24,6 +24,8 @@ export interface QuizQuestion {
   answer: AnswerOption[]
   is_sure?: number | string
   is_answer?: number | string
+  /** The receipt of an earlier answer, when the server sends it. */
+  log_id?: number | string
 }
 
 /** The receipt of the last answer: what a share of the question carries. */
@@ -78,6 +80,17 @@ export function resumeOf(questions: QuizQuestion[]): Resume {
   const answered = questions.filter((q) => isSet(q.is_answer)).length
   const first = questions.findIndex((q) => !isSet(q.is_answer))
   return { sure_num, answered, current: first >= 0 ? first : 0, allAnswered: first < 0 }
+}
+
+/** The server's record of one question's answer in a fresh question list, or null when it has none. */
+export function recordedAnswer(
+  questions: QuizQuestion[],
+  question_id: number | string,
+): { index: number; right: boolean; receipt: AnswerReceipt } | null {
+  const index = questions.findIndex((q) => sameValue(q.question_id, question_id))
+  const q = questions[index]
+  if (!q || !isSet(q.is_answer)) return null
+  return { index, right: isSet(q.is_sure), receipt: { question_id: q.question_id, log_id: q.log_id ?? '' } }
 }
 
 /** The level-cleared pop-up's line about the result. */

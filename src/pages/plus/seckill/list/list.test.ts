@@ -10,12 +10,12 @@ import List from './list.vue'
 
 const NOW = 1_800_000_000
 const tabs = { code: 1, msg: '', data: { list: [1, 2, 3].map((id) => ({ seckill_activity_id: id, title: `场次${id}` })) } }
-function products(activity: number, count: number) {
+function products(activity: number, count: number, window = { start_time: NOW - 3600, end_time: NOW + 86400 }) {
   return {
     code: 1,
     msg: '',
     data: {
-      detail: { start_time: NOW - 3600, end_time: NOW + 86400, file_path: '' },
+      detail: { ...window, file_path: '' },
       list: Array.from({ length: count }, (_, i) => ({
         seckill_product_id: activity * 100 + i,
         product: { product_name: `场次${activity}商品${i}`, file_path: '' },
@@ -68,6 +68,26 @@ describe('flash-sale list', () => {
     await flushPromises()
     expect(names(w)).toEqual(['场次3商品0'])
     expect(w.find('[aria-selected="true"]').text()).toBe('场次3')
+  })
+
+  it("each activity gets a countdown of its own: a tab not started or ended never shows the last tab's time", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(NOW * 1000)
+    const w = open()
+    answer(held.shift()!, tabs)
+    const clock = () => w.find('.countdown').text().replace(/\s+/g, '')
+    const steps: Array<[tab: number, window: { start_time: number; end_time: number }, shown: string]> = [
+      [0, { start_time: NOW - 3600, end_time: NOW + 86400 + 3 }, '活动剩余：01天00:00:03'],
+      [1, { start_time: NOW + 86400, end_time: NOW + 2 * 86400 }, '活动具体时间：0天0:0:0'],
+      [0, { start_time: NOW - 3600, end_time: NOW + 7200 }, '活动剩余：00天02:00:00'],
+      [2, { start_time: NOW - 2 * 86400, end_time: NOW - 86400 }, '活动结束时间：0天0:0:0'],
+    ]
+    for (const [i, [tab, window, shown]] of steps.entries()) {
+      if (i > 0) await w.findAll('[role="tab"]')[tab]!.trigger('click')
+      answer(held.shift()!, products(tab + 1, 1, window))
+      await flushPromises()
+      expect(clock()).toBe(shown)
+    }
   })
 
   it('a tick re-renders only the countdown, even with 20 rows, and costs well under 1 ms', async () => {
