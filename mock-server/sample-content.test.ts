@@ -54,7 +54,7 @@ describe('sample pictures', () => {
           db.reset()
           const query = { token, app_id: '10001', page: '1', list_rows: '20', id, product_id: id, shop_supplier_id: id, article_id: id, order_id: id, category_id: '0', dataType: 'all', state: '-1' }
           const r = await app.inject({ method: 'GET', url: `/api/${endpoint}`, query })
-          if (r.statusCode !== 200 || !r.headers['content-type']?.includes('json')) continue
+          if (r.statusCode !== 200 || !String(r.headers['content-type']).includes('json')) continue
           const body: unknown = r.json()
           for (const address of picturesIn(body, origin)) if (!named.has(address)) named.set(address, endpoint)
           for (const text of textsIn(body)) if (PAYLOAD.test(text)) payloads.add(`${endpoint}: ${text}`)
