@@ -16,8 +16,8 @@ function textsIn(value: unknown, out: string[] = []): string[] {
   return out
 }
 
-// What only a test should place: markup that runs or frames, and placeholder wording.
-const PAYLOAD = /<script|<iframe|\son[a-z]+\s*=|javascript:|测试|\btest\b|占位|lorem|xxx/i
+// What only a test should place: markup that runs or frames, placeholder wording and names.
+const PAYLOAD = /<script|<iframe|\son[a-z]+\s*=|javascript:|测试|\btest\b|占位|lorem|xxx|张三|李四|王五/i
 
 /** Every picture address a reply names: picture fields, sample-picture paths and `src` in HTML. */
 function picturesIn(value: unknown, origin: string, key = '', out = new Set<string>()): Set<string> {

@@ -136,7 +136,7 @@ function seedOrders(listings: Listing[]): ResaleOrder[] {
     pay_status: state,
     express: state >= 40 ? '顺丰速运' : '',
     express_num: state >= 40 ? `SF10${id}8866` : '',
-    address: buyer === DEMO ? address : { ...address, name: '张三', phone: '13900139000' },
+    address: buyer === DEMO ? address : { ...address, name: '苏晴', phone: '13900139000' },
     product: { name: l.name, price: l.price ?? '', images: l.images },
     create_time: time(30 - id),
   })
