@@ -6,6 +6,7 @@ import { endpoints } from './registry.ts'
 
 // Each endpoint is asked with these record ids (products, shops, posts, listings, orders…).
 const IDS = ['1', '2', '3', '4', '5', '7', '12']
+const ID_KEYS = ['id', 'product_id', 'shop_supplier_id', 'supplier_id', 'store_id', 'article_id', 'order_id', 'order_refund_id', 'point_product_id', 'seckill_product_id', 'bargain_product_id', 'bargain_task_id', 'assemble_product_id', 'assemble_bill_id', 'page_id']
 const MEMBERS = ['demo-token-10001', 'shop-token-20001']
 const PICTURE_KEY = /img|image|pic|logo|avatar|icon|poster|cover|file_path|thumb|banner/i
 
@@ -52,7 +53,7 @@ describe('sample pictures', () => {
       for (const token of MEMBERS) {
         for (const id of IDS) {
           db.reset()
-          const query = { token, app_id: '10001', page: '1', list_rows: '20', id, product_id: id, shop_supplier_id: id, article_id: id, order_id: id, category_id: '0', dataType: 'all', state: '-1' }
+          const query = { token, app_id: '10001', page: '1', list_rows: '20', category_id: '0', dataType: 'all', state: '-1', ...Object.fromEntries(ID_KEYS.map((k) => [k, id])) }
           const r = await app.inject({ method: 'GET', url: `/api/${endpoint}`, query })
           if (r.statusCode !== 200 || !String(r.headers['content-type']).includes('json')) continue
           const body: unknown = r.json()
