@@ -47,6 +47,12 @@ test('a category of three pages loads them by reaching the bottom, then says no 
 })
 
 test('an article with a video shows the player with its poster and the body as sanitised rich text', async ({ page, request }) => {
+  await request.post('/__test/article-body', {
+    data: {
+      article_id: 3,
+      content: '<h4>发酵程度</h4><p>绿茶<strong>不发酵</strong>，乌龙茶<em>半发酵</em>。</p><p onclick="window.__articleHacked=1">看完视频，再来一杯。</p><script>window.__articleHacked=1</script>',
+    },
+  })
   await openApp(page, '/pages/home/article/list')
   await topPage(page).getByRole('button', { name: /绿茶、红茶、乌龙茶/ }).click()
   await expectRoute(page, 'pages/home/article/detail')

@@ -83,6 +83,9 @@ test('community: figures, two charts and a muted film; moves in with checks, out
 })
 
 test('market: sorts, search, the detail\u2019s counter and a hostile description kept inert', async ({ page, request }) => {
+  await request.post('/__test/resell-listing', {
+    data: { name: '老茶罐（卖家描述）', desc: '<p>老物件</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' },
+  })
   await openMenu(page, '转卖市场')
   await expectRoute(page, 'pages/my/resell/list')
   const list = topPage(page)

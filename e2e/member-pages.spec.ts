@@ -72,6 +72,7 @@ test.describe('application rows draw pictures, not letters', () => {
   for (const { route, rows } of [
     { route: '/pages/my/agent/agent_add', rows: ['name', 'mobile', 'code', 'type', 'region'] },
     { route: '/pages/shop/apply_xls', rows: ['referrer', 'name', 'mobile', 'code', 'region'] },
+    { route: '/pages/shop/register', rows: ['store', 'name', 'mobile', 'password', 'code', 'region', 'type'] },
   ]) {
     test(route, async ({ page }) => {
       await openApp(page, route, { login: true })

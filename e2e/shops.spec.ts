@@ -170,6 +170,9 @@ test('a long shelf pages inside the list area; a chat shop opens the chat; rich 
   const pages = (await requestsOf(request, 'product.product/lists')).filter((r) => r.params.sortType === 'sales').map((r) => r.params.page)
   expect(pages).toEqual(['1', '2', '3'])
 
+  await request.post('/__test/supplier-intro', {
+    data: { shop_supplier_id: 2, brief: '<p>云岭茶庄扎根云南二十年。</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script><p>滇红、普洱，山头直供。</p>' },
+  })
   await openApp(page, '/pages/shop/shop?shop_supplier_id=2', { login: true })
   const two = topPage(page)
   await expect(two.locator('.store-name')).toHaveText('云岭茶庄')

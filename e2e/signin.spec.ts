@@ -40,7 +40,12 @@ test('a sign from the My tab: the toast, the cell signed, the button grey, point
   await expect(points(page)).toHaveText((before + earned).toFixed(4))
 })
 
-test('规则 opens the rules as sanitised rich text', async ({ page }) => {
+test('规则 opens the rules as sanitised rich text', async ({ page, request }) => {
+  await request.post('/__test/sign-rules', {
+    data: {
+      detail: '<ol><li>每日签到</li><li>连续签到</li><li>中断重算</li><li>积分兑换</li></ol><p><img src="/mock-img/sign-gift.svg?t=%E5%A5%BD%E7%A4%BC" onload="window.__signRuleHacked=1" alt="">礼品以实际发放为准。</p>',
+    },
+  })
   await openApp(page, '/pages/plus/signin/signin', { login: true })
   await topPage(page).getByRole('button', { name: '规则' }).click()
   await expectRoute(page, 'pages/plus/signin/rule/rule')

@@ -28,6 +28,11 @@ export function handle(endpoint: string, fn: Handler): void {
   handlers.set(endpoint.toLowerCase(), fn)
 }
 
+/** Every registered endpoint. */
+export function endpoints(): string[] {
+  return [...handlers.keys()]
+}
+
 export function handlerOf(endpoint: string): Handler | undefined {
   return handlers.get(endpoint.toLowerCase())
 }

@@ -1,13 +1,23 @@
 // Academy articles by category, one article, and the tutorial entries of the course page.
-import { handle } from '../registry.ts'
+import { handle, testControl } from '../registry.ts'
 import { ok, refuse, paginate } from '../reply.ts'
+import { defineSlice } from '../state.ts'
 import { articleCategories, articleRow, seedArticles } from '../fixtures/articles.ts'
 
-const articles = seedArticles()
+const articlesOf = defineSlice('articles', seedArticles)
+
+// Tests set an article's body (HTML, as the platform may hold it).
+testControl('article-body', (db, body) => {
+  const a = articlesOf(db).find((r) => r.article_id === Number(body.article_id))
+  if (!a) return { ok: false }
+  a.article_content = String(body.content ?? '')
+  return { ok: true }
+})
 
 handle('plus.article.article/category', () => ok({ category: articleCategories.map((c) => ({ ...c })) }))
 
 handle('plus.article.article/index', (ctx) => {
+  const articles = articlesOf(ctx.db)
   const cat = ctx.num('category_id')
   const rows = articles.filter((a) => !cat || a.category_id === cat).sort((a, b) => b.create_time.localeCompare(a.create_time))
   const page = paginate(rows, ctx.str('page'), ctx.str('list_rows'), 10)
@@ -16,7 +26,7 @@ handle('plus.article.article/index', (ctx) => {
 })
 
 handle('plus.article.article/detail', (ctx) => {
-  const a = articles.find((r) => String(r.article_id) === ctx.str('article_id'))
+  const a = articlesOf(ctx.db).find((r) => String(r.article_id) === ctx.str('article_id'))
   if (!a) refuse('文章不存在或已下架')
   return ok({
     detail: {

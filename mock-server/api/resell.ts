@@ -1,6 +1,6 @@
 // The resale market: members list goods for points, buy them for express delivery and pay
 // in points at once; the seller is paid when the buyer confirms receipt.
-import { handle, type Ctx } from '../registry.ts'
+import { handle, testControl, type Ctx } from '../registry.ts'
 import { ok, paginate, refuse } from '../reply.ts'
 import { defineSlice, seedToken, type Db, type Member } from '../state.ts'
 import { seedMoreMembers } from '../fixtures/members.ts'
@@ -107,8 +107,8 @@ function seedListings(): Listing[] {
   })
   rows[2]!.images = []
   delete rows[4]!.price
-  rows[6]!.desc = '<p>老物件</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>'
-  rows[6]!.name = '老茶罐（卖家描述）'
+  rows[6]!.name = '老锡茶罐'
+  rows[6]!.desc = `<p>${escapeHtml('家里老人留下的锡茶罐，密封很好，罐身有些使用痕迹，介意勿拍。')}</p>`
   rows[8]!.price = '9999.0000'
   rows[8]!.name = '大红袍母树茶'
   // The demo member's shelf: one on sale (above, every fourth), two taken off.
@@ -136,7 +136,7 @@ function seedOrders(listings: Listing[]): ResaleOrder[] {
     pay_status: state,
     express: state >= 40 ? '顺丰速运' : '',
     express_num: state >= 40 ? `SF10${id}8866` : '',
-    address: buyer === DEMO ? address : { ...address, name: '张三', phone: '13900139000' },
+    address: buyer === DEMO ? address : { ...address, name: '苏晴', phone: '13900139000' },
     product: { name: l.name, price: l.price ?? '', images: l.images },
     create_time: time(30 - id),
   })
@@ -396,4 +396,26 @@ handle('plus.monopoly.order/delete', (ctx) => {
   const s = market(ctx.db)
   s.orders = s.orders.filter((x) => x !== o)
   return ok([], '删除成功')
+})
+
+// Tests place a listing of the second seller whose description is HTML as the platform may hold it.
+testControl('resell-listing', (db, body) => {
+  const s = market(db)
+  const id = s.nextListing++
+  const price = fixedText(880_000, 'jili_coin')
+  s.listings.push({
+    id,
+    user_id: SECOND,
+    name: String(body.name ?? ''),
+    price,
+    release_price: price,
+    sales: 0,
+    num: 1,
+    desc: String(body.desc ?? ''),
+    status: 0,
+    images: [`/mock-img/product-resell-${id}-0.svg?t=${encodeURIComponent(String(body.name ?? ''))}`],
+    goods_id: 0,
+    create_time: now(),
+  })
+  return { id }
 })

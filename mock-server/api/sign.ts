@@ -1,5 +1,5 @@
 // Daily sign-in: one sign a day, 5 points, 20 on the day a run of 3, 7 or 15 days is reached.
-import { handle } from '../registry.ts'
+import { handle, testControl } from '../registry.ts'
 import { ok, refuse } from '../reply.ts'
 import { defineSlice, type Member } from '../state.ts'
 
@@ -88,12 +88,18 @@ handle('plus.sign.sign/add', (ctx) => {
   return ok({ points }, `签到成功，获得${points}积分`)
 })
 
-handle('plus.sign.sign/getSign', () =>
-  ok({
-    detail:
-      '<h3>签到规则</h3><ol><li>每日可签到一次，每次签到获得5积分。</li><li>连续签到满3天、7天、15天的当天，签到获得20积分。</li><li>中断签到后，连续天数重新计算。</li><li>积分可在积分商城兑换好礼，最终解释权归 Talvane 所有。</li></ol><p><img src="/mock-img/sign-gift.svg?t=%E5%A5%BD%E7%A4%BC" onload="window.__signRuleHacked=1" alt="">礼品以实际发放为准。</p>',
-  }),
-)
+const rules = defineSlice('sign-rules', () => ({
+  detail:
+    '<h3>签到规则</h3><ol><li>每日可签到一次，每次签到获得5积分。</li><li>连续签到满3天、7天、15天的当天，签到获得20积分。</li><li>中断签到后，连续天数重新计算。</li><li>积分可在积分商城兑换好礼，最终解释权归 Talvane 所有。</li></ol><p><img src="/mock-img/sign-gift.svg?t=%E5%A5%BD%E7%A4%BC" alt="">礼品以实际发放为准。</p>',
+}))
+
+handle('plus.sign.sign/getSign', (ctx) => ok({ detail: rules(ctx.db).detail }))
+
+// Tests set the rules text (HTML, as the platform may hold it).
+testControl('sign-rules', (db, body) => {
+  rules(db).detail = String(body.detail ?? '')
+  return { ok: true }
+})
 
 /** The member's points lines of the sign-in. */
 export function signPointsLines(db: Parameters<typeof state>[0], userId: number): PointsLine[] {

@@ -84,8 +84,17 @@ handle('supplier.index/index', (ctx) => {
   return ok(data)
 })
 
+interface Intro {
+  brief: string
+  qualification: string
+  address: string
+  lat: string
+  lng: string
+  pictures: number
+}
+
 // Intro records; shop 4 has none, shop 3 no position.
-const INTROS: Record<number, { brief: string; qualification: string; address: string; lat: string; lng: string; pictures: number }> = {
+const seedIntros = (): Record<number, Intro> => ({
   1: {
     brief: '<p>Talvane 自营旗舰店，<strong>源头直采</strong>名优好茶，坚持每一批都经过品鉴师审评。</p>',
     qualification: '<p>食品经营许可证：JY14403050000001</p>',
@@ -95,7 +104,7 @@ const INTROS: Record<number, { brief: string; qualification: string; address: st
     pictures: 2,
   },
   2: {
-    brief: '<p>云岭茶庄扎根云南二十年。</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script><p>滇红、普洱，山头直供。</p>',
+    brief: '<p>云岭茶庄扎根云南二十年，与临沧、勐海的茶农一起守着老茶园。</p><p>滇红、普洱，山头直供。</p>',
     qualification: '',
     address: '云南省昆明市五华区茶花路66号',
     lat: '25.0453',
@@ -103,14 +112,24 @@ const INTROS: Record<number, { brief: string; qualification: string; address: st
     pictures: 1,
   },
   3: { brief: '<p>素木家居，以木为器，以器养茶。</p>', qualification: '', address: '浙江省杭州市西湖区龙井路18号', lat: '', lng: '', pictures: 0 },
-}
+})
+const intros = defineSlice('supplier-intros', seedIntros)
+
+// Tests set a shop's intro text (HTML, as the platform may hold it).
+testControl('supplier-intro', (db, body) => {
+  const id = Number(body.shop_supplier_id)
+  const intro = intros(db)[id]
+  if (!intro) return { ok: false }
+  intro.brief = String(body.brief ?? '')
+  return { ok: true }
+})
 
 handle('supplier.index/info', (ctx) => {
   const shop = shopById(ctx.db, ctx.str('shop_supplier_id'))
   if (!shop) return fail('店铺不存在')
   const id = shop.shop_supplier_id
   if (id === 4) return ok(null)
-  const intro = INTROS[id] ?? {
+  const intro = intros(ctx.db)[id] ?? {
     brief: `<p>${shop.name}，主营${shop.category_name}。</p>`,
     qualification: '',
     address: '广东省深圳市福田区华强北路1号',
