@@ -19,6 +19,16 @@ export function patchHomeItems(design: DiyDesign | null | undefined): DiyItem[] 
   return items
 }
 
+/**
+ * The picture the Home tab draws first and largest: the first slide of the first banner
+ * of the patched design ("" when there is none). Asked for as soon as the design comes.
+ */
+export function homeFirstPicture(design: DiyDesign | null | undefined): string {
+  const banner = patchHomeItems(design).find((it) => it?.type === 'banner')
+  const src = rowsOf<{ imgUrl?: unknown }>(banner?.data)[0]?.imgUrl
+  return typeof src === 'string' ? src : ''
+}
+
 /** The title-bar foreground: white only for the exact code "white". */
 export function titleFrontColor(page: DiyPageRecord | null | undefined): '#ffffff' | '#000000' {
   return page?.style?.titleTextColor === 'white' ? '#ffffff' : '#000000'
