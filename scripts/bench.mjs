@@ -145,7 +145,7 @@ function collect() {
     let area = 0
     for (const img of document.querySelectorAll('.page-host.active img')) {
       const b = img.getBoundingClientRect()
-      const seen = Math.max(0, Math.min(b.bottom, innerHeight) - Math.max(b.top, 0)) * b.width
+      const seen = Math.max(0, Math.min(b.bottom, innerHeight) - Math.max(b.top, 0)) * Math.max(0, Math.min(b.right, innerWidth) - Math.max(b.left, 0))
       if (img.complete && img.naturalWidth && /^https?:/.test(img.currentSrc) && seen > area) {
         area = seen
         pic = { url: img.currentSrc, box: [b.left, b.top, b.width, b.height] }

@@ -3,7 +3,7 @@ import { parseQuery, splitUrl, type PageQuery } from './platform/page-url'
 import { startEarly } from './common/early-request'
 import { firstRequestOf } from './common/first-request'
 import { apiUrl, wholeSession, withToken, type ReadStored } from './common/session'
-import { homeFirstPicture } from './components/diy/design'
+import { homeFirstPicture } from './components/diy/items'
 import type { DiyDesign } from './components/diy/types'
 import { ENTRY_ROUTE } from './entry-route'
 
@@ -13,7 +13,7 @@ import { ENTRY_ROUTE } from './entry-route'
 
 export interface LaunchIo {
   read: ReadStored
-  http: HttpFacility
+  http: Pick<HttpFacility, 'request'>
   /** Asks for a picture the page is about to draw. */
   preload?: (src: string) => void
 }

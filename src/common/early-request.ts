@@ -1,4 +1,5 @@
-import { encodeParams, type HttpFacility, type HttpResponse, type RequestOptions } from '@/platform/http'
+import type { HttpFacility, HttpResponse, RequestOptions } from '@/platform/http'
+import { encodeParams } from '@/platform/http-request'
 import type { PlatformError } from '@/platform/callbacks'
 
 // A page's first GET can leave with the page's code instead of after it: `startEarly`
@@ -49,7 +50,7 @@ function settle(slot: Slot, outcome: Outcome) {
  * Sends a GET now through `http`, for the page that will ask for it shortly. `arrived`
  * sees a reply as soon as it comes, before the page takes it (to ask for what it will draw).
  */
-export function startEarly(opts: RequestOptions, http: HttpFacility, arrived?: (res: HttpResponse) => void): void {
+export function startEarly(opts: RequestOptions, http: Pick<HttpFacility, 'request'>, arrived?: (res: HttpResponse) => void): void {
   const key = keyOf(opts)
   const old = slots.get(key)
   if (old && !old.taker && Date.now() - old.at < EARLY_TTL) return

@@ -2,7 +2,7 @@ import type { RouteName } from '@/pages'
 import type { Params } from '@/platform/http'
 import type { PageQuery } from '@/platform/page-url'
 import { getVisitcode } from './visitcode'
-import { getSceneData } from './utils'
+import { getSceneData } from './scene'
 import { initialSort, type SortState } from '@/components/product/list-sort'
 
 // The GET each of these pages sends first, built from the query it opens with. The pages

@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { APP_ID, APP_URL } from '@/config-base'
 import type { Params } from '@/platform/http'
 import type { StorageKey } from './storage-keys'
 
@@ -6,10 +6,10 @@ import type { StorageKey } from './storage-keys'
 // from. Small on purpose: the launch module reads it before the app's code has come.
 
 export function getAppId(): number {
-  return config.app_id || 10001
+  return APP_ID || 10001
 }
 
-export function apiUrl(endpoint: string, base: string = config.app_url): string {
+export function apiUrl(endpoint: string, base: string = APP_URL): string {
   return `${base}/api/${endpoint}`
 }
 
