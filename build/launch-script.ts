@@ -1,13 +1,13 @@
 import type { Plugin } from 'vite'
 
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 /**
  * index.html loads the launch module beside the app's entry. Vite would bundle every
  * module script of the page into one entry, which runs only when all of it has come; so
  * the page marks that tag `vite-ignore`, the module is built as an entry of its own
  * (`input` of the build) and the tag is pointed at the built file here.
  */
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-
 export function launchScript(source: string): Plugin {
   return {
     name: 'talvane-launch-script',

@@ -114,6 +114,10 @@ function observe() {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (!e.hadRecentInput) m.cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // The floor page's picture: painted, also where a picture of few bytes is no largest-paint candidate.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'floor') m.floorPaint = e.renderTime || e.loadTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
@@ -152,7 +156,7 @@ function collect() {
       }
     }
   }
-  return { fcp: m.fcp, lcp: m.lcp, lcpEl: m.lcpEl, cls: m.cls, tbt, js, css, before, pic }
+  return { fcp: m.fcp, lcp: m.lcp, lcpEl: m.lcpEl, cls: m.cls, tbt, js, css, before, pic, floorPaint: m.floorPaint ?? 0 }
 }
 
 async function newPage(browser) {
@@ -199,14 +203,15 @@ function floorPage(pic) {
   const esc = (t) => t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
   return `<!doctype html>
 <html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>floor</title></head>
-<body style="margin:0"><img src="${esc(pic.url)}" alt="" style="position:absolute;left:${x}px;top:${y}px;width:${w}px;height:${h}px" /></body></html>
+<body style="margin:0"><img src="${esc(pic.url)}" alt="" elementtiming="floor" style="position:absolute;left:${x}px;top:${y}px;width:${w}px;height:${h}px" /></body></html>
 `
 }
 
 async function floor(browser, base, b, name, pic) {
   const file = `bench-floor-${name}.html`
   writeFileSync(join(b.dist, file), floorPage(pic))
-  return load(browser, `${base}/h5/${file}`)
+  const r = await load(browser, `${base}/h5/${file}`)
+  return { ...r, lcp: Math.max(r.lcp, r.floorPaint) }
 }
 
 const scenarios = {
