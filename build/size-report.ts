@@ -3,8 +3,8 @@ import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-// Prints the gzip size of what index.html loads before any route chunk: the
-// entry, its static imports and their CSS, plus the Home tab's own chunk.
+// Prints the gzip size of what index.html loads before any route chunk: every script and
+// style sheet it names, their static imports and CSS, plus the Home tab's own chunk.
 export function sizeReport(): Plugin {
   let outDir = 'dist'
   return {
@@ -14,12 +14,9 @@ export function sizeReport(): Plugin {
       outDir = c.build.outDir
     },
     writeBundle(_opts, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle)
-      // The entry module may sit in a chunk of its own group, which is then not flagged as an entry.
-      const entry =
-        chunks.find((c) => c.type === 'chunk' && c.isEntry) ??
-        chunks.find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('src/main.ts')))
-      if (!entry || entry.type !== 'chunk') return
       const seen = new Set<string>()
       const visit = (name: string) => {
         if (seen.has(name)) return
@@ -30,7 +27,7 @@ export function sizeReport(): Plugin {
           c.viteMetadata?.importedCss.forEach((css) => seen.add(css))
         }
       }
-      visit(entry.fileName)
+      for (const m of String(html.source).matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)) visit(m[1]!)
       const home = chunks.find(
         (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('src/pages/tabBar/home/index.vue'),
       )

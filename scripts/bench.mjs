@@ -91,7 +91,8 @@ function stopServer(server) {
 
 // Collects paints, layout shifts and long tasks from the first moment of the document.
 function observe() {
-  const m = { fcp: 0, lcp: 0, lcpEl: '', cls: 0, longTasks: [] }
+  // pic: the largest picture painted so far (address and box), which the floor page shows.
+  const m = { fcp: 0, lcp: 0, lcpEl: '', cls: 0, longTasks: [], pic: null }
   window.__bench = m
   const describe = (el) => {
     if (!el) return '(none)'
@@ -106,11 +107,17 @@ function observe() {
     for (const e of l.getEntries()) {
       m.lcp = e.startTime
       m.lcpEl = describe(e.element)
+      const box = e.url && e.element?.getBoundingClientRect()
+      if (box && box.width > 0) m.pic = { url: e.url, box: [box.left, box.top, box.width, box.height] }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (!e.hadRecentInput) m.cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // The floor page's picture: painted, also where a picture of few bytes is no largest-paint candidate.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'floor') m.floorPaint = e.renderTime || e.loadTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
@@ -136,7 +143,20 @@ function collect() {
     tbt += Math.max(0, end - from - 50)
   }
   const before = res.filter((r) => r.startTime < m.lcp).length + (nav ? 1 : 0)
-  return { fcp: m.fcp, lcp: m.lcp, lcpEl: m.lcpEl, cls: m.cls, tbt, js, css, before }
+  // A page whose largest paint is text: its first picture is the largest one drawn on the first screen.
+  let pic = m.pic
+  if (!pic) {
+    let area = 0
+    for (const img of document.querySelectorAll('.page-host.active img')) {
+      const b = img.getBoundingClientRect()
+      const seen = Math.max(0, Math.min(b.bottom, innerHeight) - Math.max(b.top, 0)) * Math.max(0, Math.min(b.right, innerWidth) - Math.max(b.left, 0))
+      if (img.complete && img.naturalWidth && /^https?:/.test(img.currentSrc) && seen > area) {
+        area = seen
+        pic = { url: img.currentSrc, box: [b.left, b.top, b.width, b.height] }
+      }
+    }
+  }
+  return { fcp: m.fcp, lcp: m.lcp, lcpEl: m.lcpEl, cls: m.cls, tbt, js, css, before, pic, floorPaint: m.floorPaint ?? 0 }
 }
 
 async function newPage(browser) {
@@ -174,6 +194,24 @@ async function load(browser, url) {
   const r = await page.evaluate(collect)
   await context.close()
   return r
+}
+
+// The floor of a load: a page with no code, served beside the build, that shows the same
+// first picture at the same place and size. What no app code can beat on this network.
+function floorPage(pic) {
+  const [x, y, w, h] = pic.box.map((v) => Math.round(v * 100) / 100)
+  const esc = (t) => t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+  return `<!doctype html>
+<html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>floor</title></head>
+<body style="margin:0"><img src="${esc(pic.url)}" alt="" elementtiming="floor" style="position:absolute;left:${x}px;top:${y}px;width:${w}px;height:${h}px" /></body></html>
+`
+}
+
+async function floor(browser, base, b, name, pic) {
+  const file = `bench-floor-${name}.html`
+  writeFileSync(join(b.dist, file), floorPage(pic))
+  const r = await load(browser, `${base}/h5/${file}`)
+  return { ...r, lcp: Math.max(r.lcp, r.floorPaint) }
 }
 
 const scenarios = {
@@ -232,9 +270,13 @@ function report(b, results) {
   console.log(`\n== ${b.label}${b.size ? ` — ${b.size}` : ''}`)
   for (const name of ['home', 'product']) {
     const r = results[name]
+    const floors = results.floors[name] ?? []
     console.log(` ${name === 'home' ? 'Home tab (/h5/)' : 'product by address (#/pages/product/detail?product_id=1)'}`)
     console.log(line('first contentful paint', r.map((x) => x.fcp), s))
     console.log(line('largest contentful paint', r.map((x) => x.lcp), s))
+    console.log(line('floor (no code, same pic)', floors.map((x) => x?.lcp), s))
+    console.log(line('largest paint ÷ floor', r.map((x, i) => (floors[i]?.lcp ? x.lcp / floors[i].lcp : NaN)), (x) => `${x.toFixed(2)}×`))
+    console.log(`  ${'floor picture'.padEnd(26)} ${mostCommon(floors.map((x, i) => (x ? r[i].pic.url.replace(/^https?:\/\/[^/]+/, '') : '(none found)')))}`)
     console.log(`  ${'largest paint element'.padEnd(26)} ${mostCommon(r.map((x) => x.lcpEl))}`)
     console.log(line('total blocking time', r.map((x) => x.tbt), (x) => `${Math.round(x)} ms`))
     console.log(line('layout shift', r.map((x) => x.cls), num))
@@ -244,6 +286,7 @@ function report(b, results) {
   }
   console.log(' guest taps "我的" on Home')
   console.log(line('tap → login page drawn', results.myTap.map((x) => x.tapToContent), s))
+  console.log(`  ${'floor'.padEnd(26)} — (a tap on a drawn page, not a load)`)
 }
 
 async function main() {
@@ -262,12 +305,15 @@ async function main() {
     for (const b of builds) {
       const server = await startServer(b)
       const base = `http://127.0.0.1:${port}`
-      const results = { home: [], product: [], myTap: [] }
+      const results = { home: [], product: [], myTap: [], floors: {} }
       try {
         for (let i = 0; i < runs; i++) {
           for (const name of Object.keys(scenarios)) {
             await reset()
-            results[name].push(await scenarios[name](browser, base))
+            const r = await scenarios[name](browser, base)
+            results[name].push(r)
+            // Each load's floor right after it, in the same run, under the same throttling.
+            if ('lcp' in r) (results.floors[name] ??= []).push(r.pic ? await floor(browser, base, b, name, r.pic) : null)
           }
           process.stdout.write(`  ${b.label}: run ${i + 1}/${runs} done\n`)
         }

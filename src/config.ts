@@ -1,13 +1,7 @@
 // The configuration record compiled into the app. Values marked as settings come from
 // VITE_* variables at build time.
 
-function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : ''
-}
-
-function trimSlash(s: string): string {
-  return s.replace(/\/+$/, '')
-}
+import { APP_ID, APP_URL, pageOrigin, trimSlash } from './config-base'
 
 const env = import.meta.env
 
@@ -23,8 +17,8 @@ function picture(setting: string | undefined, samplePath: string): string {
 
 export const config = {
   /** Server base address (setting VITE_APP_URL; the page's origin when unset). */
-  app_url: trimSlash(env.VITE_APP_URL || pageOrigin()),
-  app_id: 10001,
+  app_url: APP_URL,
+  app_id: APP_ID,
   h5_addr: '/h5/#',
   /** Icon-font file (setting VITE_FONT_URL). */
   font_url: env.VITE_FONT_URL ?? '',

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { config } from './config'
-import { router } from './platform'
+import { platform, router } from './platform'
 import { installBrowserHistory } from './platform/browser-history'
 import { resolveUrl, parseQuery } from './platform/router'
 import { store, wireStoreNavigation } from './store'
@@ -10,6 +10,7 @@ import { $fire } from './common/bus'
 import { $mUtils } from './common/utils'
 import { _get, _post, doLogin, startEarlyGet } from './common/request'
 import { firstRequestOf } from './common/first-request'
+import { startLaunchRequest } from './launch-request'
 import { onPageStart } from './platform/frame/loaders'
 import { pageHelpers } from './common/helpers'
 import { markLaunchPage } from './common/gotopage'
@@ -38,10 +39,11 @@ function startFirstRequest(route: RouteName, query: Record<string, string>) {
 }
 
 function main() {
-  // The launch page's first request goes out before anything else is set up.
+  // The launch module has sent the launch page's first request, unless the address names
+  // no page (then Home opens) or it could not; the request goes out only once.
   const target = resolveUrl(window.location.hash.replace(/^#/, ''))
   const launched = target ?? { route: ENTRY_ROUTE, query: {} }
-  startFirstRequest(launched.route, launched.query)
+  startLaunchRequest(launched.route, launched.query, { read: (key) => platform.storage.getSync(key), http: platform.http })
 
   wireStoreNavigation({
     home: () => router.switchTab({ url: '/pages/tabBar/home/index' }),

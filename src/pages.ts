@@ -189,7 +189,7 @@ export const TAB_ROUTES = [
 
 export type TabRoute = (typeof TAB_ROUTES)[number]
 
-export const ENTRY_ROUTE: RouteName = 'pages/tabBar/home/index'
+export { ENTRY_ROUTE } from './entry-route'
 export const UPDATE_DIALOG_ROUTE: RouteName = 'platform/update/dialog'
 export const SUBPACKAGE_MY = 'pages/my/'
 

@@ -1,5 +1,5 @@
-import { platform } from '@/platform'
-import { encodeParams, type HttpResponse, type RequestOptions } from '@/platform/http'
+import type { HttpFacility, HttpResponse, RequestOptions } from '@/platform/http'
+import { encodeParams } from '@/platform/http-request'
 import type { PlatformError } from '@/platform/callbacks'
 
 // A page's first GET can leave with the page's code instead of after it: `startEarly`
@@ -46,18 +46,24 @@ function settle(slot: Slot, outcome: Outcome) {
   if (slot.taker) deliver(slot.taker, outcome)
 }
 
-/** Sends a GET now, for the page that will ask for it shortly. */
-export function startEarly(opts: RequestOptions): void {
+/**
+ * Sends a GET now through `http`, for the page that will ask for it shortly. `arrived`
+ * sees a reply as soon as it comes, before the page takes it (to ask for what it will draw).
+ */
+export function startEarly(opts: RequestOptions, http: Pick<HttpFacility, 'request'>, arrived?: (res: HttpResponse) => void): void {
   const key = keyOf(opts)
   const old = slots.get(key)
   if (old && !old.taker && Date.now() - old.at < EARLY_TTL) return
   const slot: Slot = { at: Date.now() }
   slots.set(key, slot)
-  platform.http.request({
+  http.request({
     url: opts.url,
     method: 'GET',
     data: opts.data,
-    success: (res) => settle(slot, { ok: true, res }),
+    success: (res) => {
+      if (arrived) run([arrived], res)
+      settle(slot, { ok: true, res })
+    },
     fail: (err) => settle(slot, { ok: false, err }),
   })
 }

@@ -1,8 +1,8 @@
 import type { RouteName } from '@/pages'
 import type { Params } from '@/platform/http'
-import type { PageQuery } from '@/platform/router'
-import { getVisitcode } from './helpers'
-import { getSceneData } from './utils'
+import type { PageQuery } from '@/platform/page-url'
+import { getVisitcode } from './visitcode'
+import { getSceneData } from './scene'
 import { initialSort, type SortState } from './list-sort'
 
 // The GET each of these pages sends first, built from the query it opens with. The pages
@@ -36,6 +36,8 @@ const firstRequests: Partial<Record<RouteName, (query: PageQuery) => FirstReques
   }),
 }
 
-export function firstRequestOf(route: RouteName, query: PageQuery): FirstRequest | null {
-  return firstRequests[route]?.(query) ?? null
+/** The first GET of the page at `route` (any text: an unknown one has none). */
+export function firstRequestOf(route: string, query: PageQuery): FirstRequest | null {
+  if (!Object.prototype.hasOwnProperty.call(firstRequests, route)) return null
+  return firstRequests[route as RouteName]?.(query) ?? null
 }

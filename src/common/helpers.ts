@@ -5,9 +5,10 @@ import { config } from '@/config'
 import { getAppId } from './request'
 import { backOrHome, goPage } from './gotopage'
 import { urlEncode } from './utils'
+import { getVisitcode } from './visitcode'
 import type { ReplyEnvelope } from './request'
 
-export { getAppId, goPage }
+export { getAppId, goPage, getVisitcode }
 
 export function showError(text: string, onClose?: () => void): void {
   platform.ui.showModal({
@@ -151,12 +152,6 @@ export function back(steps = 1): void {
   backOrHome(steps)
 }
 
-let visitcode = ''
-/** One visit code per app run, sent with product-detail and storefront requests. */
-export function getVisitcode(): string {
-  if (!visitcode) visitcode = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
-  return visitcode
-}
 
 export const pageHelpers = {
   showError,

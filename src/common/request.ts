@@ -4,6 +4,9 @@ import type { PlatformError } from '@/platform/callbacks'
 import { memberGeneration, store, type UserInfo } from '@/store'
 import { config } from '@/config'
 import { startEarly, takeEarly } from './early-request'
+import { apiUrl, getAppId, withToken } from './session'
+
+export { getAppId }
 
 export interface ReplyEnvelope<T = any> {
   code: number
@@ -37,10 +40,6 @@ export function isReplied(err: FailArg | undefined | null): err is HttpResponse<
 
 const USER_ENDPOINTS = new Set(['user.index/detail', 'user.index/setting'])
 
-export function getAppId(): number {
-  return config.app_id || 10001
-}
-
 function send(
   method: 'GET' | 'POST',
   endpoint: string,
@@ -56,7 +55,7 @@ function send(
   const sentUnder = memberGeneration()
   const current = () => memberGeneration() === sentUnder
   const request: RequestOptions = {
-    url: `${opts.base}/api/${endpoint}`,
+    url: apiUrl(endpoint, opts.base),
     method,
     data,
     success(res) {
@@ -75,10 +74,7 @@ function send(
 }
 
 function withSession(data: Params): Params {
-  const token = platform.storage.getSync('token')
-  data.token = token === null || token === undefined ? '' : token
-  data.app_id = getAppId()
-  return data
+  return withToken(data, platform.storage.getSync('token'))
 }
 
 function dispatch(endpoint: string, res: HttpResponse, onSuccess?: OnSuccess, onFail?: OnFail, storeUser = false) {
@@ -162,5 +158,5 @@ export function onlyDone<T = any>(done: (reply: ReplyEnvelope<T>) => void, refus
 
 /** Sends a page's first GET ahead of the page; the page's own `_get` of it takes the reply. */
 export function startEarlyGet(endpoint: string, params: Params): void {
-  startEarly({ url: `${config.app_url}/api/${endpoint}`, method: 'GET', data: withSession({ ...params }) })
+  startEarly({ url: apiUrl(endpoint), method: 'GET', data: withSession({ ...params }) }, platform.http)
 }

@@ -1,4 +1,5 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
+import { preloadImage } from './image-preload'
 
 export interface ChosenImage {
   path: string
@@ -74,15 +75,7 @@ export const browserImage: ImageFacility = {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
     void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: 'body' }))
   },
-  preload(src) {
-    // A picture element starts fetching only once the running script is done; a preload now.
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = src
-    link.fetchPriority = 'high'
-    document.head.appendChild(link)
-  },
+  preload: preloadImage,
   getImageInfo({ src, ...opts }) {
     const img = new Image()
     img.onload = () => succeed(opts, { width: img.naturalWidth, height: img.naturalHeight, path: src })

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import { REFUSED, browserPermissionHelper, type LocationFacility } from './location'
+import type { LocationFacility } from './location'
+import { REFUSED, browserPermissionHelper } from './location-permission'
 
 function nav(state: string | null, outcome: { ok: true } | { code: number; message?: string }) {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {

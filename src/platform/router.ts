@@ -1,8 +1,9 @@
 import { reactive, shallowReactive, markRaw } from 'vue'
 import { type Callbacks, type PlatformError } from './callbacks'
 import { type RouteName, type TabRoute, isRoute, isTabRoute, rowOf, styleOf } from '@/pages'
+import { parseQuery, splitUrl, type PageQuery } from './page-url'
 
-export type PageQuery = Record<string, string>
+export { parseQuery, type PageQuery }
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -92,25 +93,6 @@ function unload(entry: PageEntry) {
   if (isTabRoute(entry.route) && state.tabs[entry.route] === entry) delete state.tabs[entry.route]
 }
 
-function decode(v: string): string {
-  try {
-    return decodeURIComponent(v.replace(/\+/g, ' '))
-  } catch {
-    return v
-  }
-}
-
-export function parseQuery(q: string): PageQuery {
-  const out: PageQuery = {}
-  for (const pair of q.split('&')) {
-    if (!pair) continue
-    const i = pair.indexOf('=')
-    const k = decode(i < 0 ? pair : pair.slice(0, i))
-    out[k] = i < 0 ? '' : decode(pair.slice(i + 1))
-  }
-  return out
-}
-
 export interface ParsedUrl {
   route: RouteName
   query: PageQuery
@@ -119,19 +101,7 @@ export interface ParsedUrl {
 
 /** Resolves "/pages/x", "pages/x", "./x" and "../x" (against the current page) to a known route. */
 export function resolveUrl(url: string, from?: RouteName): ParsedUrl | null {
-  const qi = url.indexOf('?')
-  let path = qi < 0 ? url : url.slice(0, qi)
-  const q = qi < 0 ? '' : url.slice(qi + 1)
-  if (path.startsWith('./') || path.startsWith('../')) {
-    const base = (from ?? '').split('/').slice(0, -1)
-    for (const part of path.split('/')) {
-      if (part === '.' || part === '') continue
-      if (part === '..') base.pop()
-      else base.push(part)
-    }
-    path = base.join('/')
-  }
-  path = path.replace(/^\/+/, '')
+  const { path, q } = splitUrl(url, from)
   if (!isRoute(path)) return null
   return { route: path, query: parseQuery(q), url: `/${path}${q ? `?${q}` : ''}` }
 }

@@ -1,4 +1,5 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
+import { decodeStored, encodeStored } from './stored-value'
 
 export interface SavedFile {
   filePath: string
@@ -20,20 +21,9 @@ export interface StorageFacility {
   savedFileUrl(opts: { filePath: string } & Callbacks<{ url: string }>): void
 }
 
-// Values are kept as JSON; a stored value that does not parse counts as absent ("").
 export function createWebStorage(backend: Storage, files: SavedFileStore): StorageFacility {
-  const getSync = (key: string): unknown => {
-    const raw = backend.getItem(key)
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw) as unknown
-    } catch {
-      return ''
-    }
-  }
-  const setSync = (key: string, value: unknown) => {
-    backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
-  }
+  const getSync = (key: string): unknown => decodeStored(backend.getItem(key))
+  const setSync = (key: string, value: unknown) => backend.setItem(key, encodeStored(value))
   return {
     getSync,
     setSync,

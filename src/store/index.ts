@@ -1,6 +1,7 @@
 import { reactive, readonly } from 'vue'
 import { platform } from '@/platform'
 import { MEMBER_KEYS } from '@/common/storage-keys'
+import { wholeSession } from '@/common/session'
 
 export interface UserInfo {
   user_id?: number | string
@@ -110,13 +111,11 @@ export function changeMember(session: LoginPayload | null): void {
 const mutations = {
   checkLogin() {
     const s = platform.storage
-    const isLogin = s.getSync('is_login')
-    const token = s.getSync('token')
-    const userId = s.getSync('user_id')
-    if ((isLogin === 1 || isLogin === '1') && nonEmpty(token) && nonEmpty(userId)) {
+    const session = wholeSession((key) => s.getSync(key))
+    if (session) {
       state.is_login = 1
-      state.token = String(token)
-      state.user_id = userId as string | number
+      state.token = String(session.token)
+      state.user_id = session.userId as string | number
     } else {
       state.is_login = 0
       state.token = ''

@@ -1,23 +1,7 @@
 import type { DiyDesign, DiyItem, DiyPageRecord } from './types'
+import { list } from './items'
 
-function list<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
-/**
- * The Home design's items with its two fixed patches: the search bar (first) takes
- * the chip rows of the third item, the picture windows (fourth) take the shops.
- * The patches go by position; a design too short for one skips it.
- */
-export function patchHomeItems(design: DiyDesign | null | undefined): DiyItem[] {
-  const items = list<DiyItem>(design?.items).map((it) => ({ ...it }))
-  const first = items[0]
-  const third = items[2]
-  if (first && third) first.data = third.data
-  const fourth = items[3]
-  if (fourth) fourth.supplier = list(design?.supplier?.data)
-  return items
-}
+export { homeFirstPicture, patchHomeItems, rowsOf } from './items'
 
 /** The title-bar foreground: white only for the exact code "white". */
 export function titleFrontColor(page: DiyPageRecord | null | undefined): '#ffffff' | '#000000' {
@@ -27,11 +11,6 @@ export function titleFrontColor(page: DiyPageRecord | null | undefined): '#fffff
 /** The items of a designed page, whatever shape the reply has. */
 export function designItems(design: DiyDesign | null | undefined): DiyItem[] {
   return list<DiyItem>(design?.items)
-}
-
-/** A block's rows; anything but a list gives none. */
-export function rowsOf<T = Record<string, any>>(v: unknown): T[] {
-  return list<T>(v).filter((r) => r !== null && typeof r === 'object')
 }
 
 /** Corner radius of the search box in rpx by its `searchStyle` code. */

@@ -1,6 +1,6 @@
 import type { StoreRecord } from '@/common/store-record'
 import { sameValue } from '@/common/utils'
-import type { PermissionResult } from '@/platform/location'
+import type { PermissionResult } from '@/platform/location-permission'
 
 export const OWN_ID = 9999
 export const MIN_SCALE = 1

@@ -1,0 +1,6 @@
+let visitcode = ''
+/** One visit code per app run, sent with product-detail and storefront requests. */
+export function getVisitcode(): string {
+  if (!visitcode) visitcode = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+  return visitcode
+}
