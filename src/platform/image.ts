@@ -1,4 +1,5 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
+import { teleportTo } from './layers'
 
 export interface ChosenImage {
   path: string
@@ -72,7 +73,7 @@ export const browserImage: ImageFacility = {
   },
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: 'body' }))
+    void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: teleportTo('popups') }))
   },
   preload(src) {
     // A picture element starts fetching only once the running script is done; a preload now.
