@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, getCurrentInstance, ref } from 'vue'
 import { onShow, onUnload, router, usePageEntry } from '@/platform'
 import type { Params } from '@/platform/http'
 import { _get, _post, failMsg, isReplied, type ReplyEnvelope } from './request'
@@ -32,7 +32,7 @@ export function useSubmit() {
   const busy = ref(false)
   const done = ref(false)
   const locked = computed(() => busy.value || done.value)
-  onShow(() => (done.value = false))
+  if (getCurrentInstance()) onShow(() => (done.value = false))
 
   function submit<T = unknown>(method: 'GET' | 'POST', endpoint: string, params: Params, h: SubmitHandlers<T>): boolean {
     if (locked.value) return false
