@@ -152,7 +152,8 @@ test('the tea-therapist fee pop-up takes no second tap while it closes: one appl
   const box = (await row.boundingBox())!
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page.locator('.popup-layer[class*="leave-active"]')).toHaveCount(1)
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  // near the row's end, clear of the success toast in the middle of the screen
+  await page.mouse.click(box.x + 12, box.y + box.height / 2)
   await expect(page.locator('.popup-layer')).toBeHidden()
   await expect(form.getByRole('button', { name: '已申请' })).toBeVisible()
   expect(await requestsOf(request, 'user.user/cureer_apply')).toHaveLength(1)
