@@ -1,3 +1,7 @@
+import { computed } from 'vue'
+import { router } from './router'
+import { usePageEntry } from './page'
+
 /**
  * The one stacking order of the app: the page (its bars, its own pop-ups, the tab bar), then
  * the app's pop-ups and sheets, then notices and modals, then toasts and the loading indicator.
@@ -30,4 +34,16 @@ export function layerTarget(layer: Layer): HTMLElement | null {
 /** What to hand a Vant pop-up or Teleport as its target: the layer, or the body without a frame. */
 export function teleportTo(layer: Layer): HTMLElement | 'body' {
   return layerTarget(layer) ?? 'body'
+}
+
+/**
+ * For a notice or modal placed by a page: the notices layer to draw in, and whether its page
+ * is the one on top (drawn outside its page, it would otherwise show over the page above).
+ */
+export function useNoticeLayer() {
+  const entry = usePageEntry()
+  return {
+    target: layerTarget('notices'),
+    onTop: computed(() => !entry || router.top() === entry),
+  }
 }
