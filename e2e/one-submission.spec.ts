@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, lastSms, DEMO } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, lastSms, push, DEMO } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -158,3 +158,23 @@ test('the tea-therapist fee pop-up takes no second tap while it closes: one appl
   await expect(form.getByRole('button', { name: '已申请' })).toBeVisible()
   expect(await requestsOf(request, 'user.user/cureer_apply')).toHaveLength(1)
 })
+
+for (const gap of [100, 700]) {
+  test(`recharge: a tap on 确认充值 ${gap} ms after the payment went through orders nothing more, and the page goes back once`, async ({ page, request }) => {
+    await openApp(page, '/pages/tabBar/my/index', { login: true })
+    await push(page, '/pages/order/recharge')
+    await expectRoute(page, 'pages/order/recharge')
+    const pagesBefore = await page.locator('.page-host').count()
+    await topPage(page).getByRole('button', { name: /100\.00元\s*送5\.00元/ }).click()
+    const confirm = topPage(page).getByRole('button', { name: '确认充值' })
+    const box = (await confirm.boundingBox())!
+    await confirm.click()
+    await page.getByRole('button', { name: '模拟支付成功' }).click()
+    await expect(toast(page, '充值成功')).toBeVisible()
+    await page.waitForTimeout(gap)
+    if ((await topPage(page).getAttribute('data-route')) === 'pages/order/recharge') await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expectRoute(page, 'pages/tabBar/my/index')
+    await expect(page.locator('.page-host')).toHaveCount(pagesBefore - 1)
+    expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
+  })
+}

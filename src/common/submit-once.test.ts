@@ -98,3 +98,18 @@ describe('a form that leaves after its success', () => {
     expect(fake.sent).toHaveLength(0)
   })
 })
+
+describe('an order reply for the payment dispatcher', () => {
+  it.each<[string, number, boolean, string]>([
+    ['a payment form', -10, true, 'done'],
+    ['any other form', -10, false, 'refused 余额不足'],
+    ['a payment form', 0, true, 'refused 余额不足'],
+  ])('%s, code %s → %s', async (_name, code, pays, outcome) => {
+    const { submit } = useSubmit()
+    const seen: string[] = []
+    fake.reply({ body: { code, msg: '余额不足', data: [] } })
+    submit('POST', 'supplier.deposit/submit', { pay_type: 10 }, { pays, done: () => seen.push('done'), refused: (m) => seen.push(`refused ${m}`) })
+    await fake.flush()
+    expect(seen).toEqual([outcome])
+  })
+})

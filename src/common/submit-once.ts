@@ -15,6 +15,8 @@ export interface SubmitHandlers<T> {
    * has, so a tap in between sends nothing.
    */
   leaves?: boolean
+  /** An order reply for the payment dispatcher: its -10 goes to `done` too, for `pay` to show. */
+  pays?: boolean
 }
 
 function expiredSession(res: unknown): boolean {
@@ -45,8 +47,9 @@ export function useSubmit() {
       (reply) => {
         settled = true
         busy.value = false
-        if (Number(reply.code) === 1) {
-          if (h.leaves) done.value = true
+        const code = Number(reply.code)
+        if (code === 1 || (h.pays && code === -10)) {
+          if (h.leaves && code === 1) done.value = true
           h.done(reply)
         } else h.refused(String(reply.msg ?? '') || NETWORK_ERROR)
       },
