@@ -4,11 +4,12 @@ import { useSubmit, type SubmitHandlers } from './submit-once'
 
 /** A form's submission under the masked loading indicator, which goes however the request ends. */
 export function useMaskedSubmit() {
-  const { busy, submit } = useSubmit()
+  const { busy, done, locked, latch, submit } = useSubmit()
   function send<T = unknown>(title: string, endpoint: string, params: Params, h: SubmitHandlers<T>): void {
-    if (busy.value) return
+    if (locked.value) return
     platform.ui.showLoading({ title, mask: true })
     submit<T>('POST', endpoint, params, {
+      leaves: h.leaves,
       done: (r) => {
         platform.ui.hideLoading()
         h.done(r)
@@ -19,5 +20,5 @@ export function useMaskedSubmit() {
       },
     })
   }
-  return { busy, send }
+  return { busy, done, locked, latch, send }
 }

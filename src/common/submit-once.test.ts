@@ -1,6 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { router } from '@/platform'
+import { PAGE_KEY } from '@/platform/page'
+import type { PageEntry } from '@/platform/router'
 import { NETWORK_ERROR, useSubmit } from './submit-once'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -33,5 +37,79 @@ describe('a form submission', () => {
     expect(seen).toEqual(outcome ? [outcome] : [])
     expect(busy.value).toBe(false)
     expect(fake.sent).toHaveLength(1)
+  })
+})
+
+describe('a form that leaves after its success', () => {
+  // The form is set up inside a page, as a page's script would be.
+  function onPage(url: string) {
+    router.navigateTo({ url })
+    const entry = router.top() as PageEntry
+    let form!: ReturnType<typeof useSubmit>
+    const Form = defineComponent({
+      setup() {
+        form = useSubmit()
+        return () => null
+      },
+    })
+    mount(Form, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    router.mounted(entry)
+    return { entry, form: () => form }
+  }
+  const h = { leaves: true, done: () => {}, refused: () => {} }
+
+  it.each<[string, FakeReply, boolean]>([
+    ['code 1', { body: { code: 1, msg: '申请成功', data: [] } }, true],
+    ['a refusal', { body: { code: 0, msg: '余额不足', data: [] } }, false],
+    ['no reply', { fail: 'request:fail timeout' }, false],
+  ])('%s: locked afterwards = %s', async (_name, reply, locked) => {
+    const { form } = onPage('/pages/my/agent/cash/apply')
+    const { submit } = form()
+    fake.reply(reply)
+    expect(submit('POST', 'plus.agent.cash/submit', { data: '{}' }, h)).toBe(true)
+    await fake.flush()
+    expect(form().locked.value).toBe(locked)
+    // a tap while it leaves sends nothing; after a refusal it sends again
+    expect(submit('POST', 'plus.agent.cash/submit', { data: '{}' }, h)).toBe(!locked)
+    expect(fake.sent).toHaveLength(locked ? 1 : 2)
+  })
+
+  it('a success of a form that stays (no `leaves`) frees it at once', async () => {
+    const { form } = onPage('/pages/my/points/jifen_send')
+    expect(form().submit('POST', 'points.give/send', {}, { done: () => {}, refused: () => {} })).toBe(true)
+    await fake.flush()
+    expect(form().locked.value).toBe(false)
+  })
+
+  it('is free again when its page comes back on top without having left', async () => {
+    const { form } = onPage('/pages/my/my-wallet/tixian')
+    form().submit('POST', 'user.user/cashApply', {}, h)
+    await fake.flush()
+    router.navigateTo({ url: '/pages/my/my-wallet/tixian_log' })
+    expect(form().locked.value).toBe(true)
+    router.navigateBack()
+    expect(form().locked.value).toBe(false)
+  })
+
+  it('a success shown only later (a payment) locks it by hand', async () => {
+    const { form } = onPage('/pages/order/recharge')
+    form().latch()
+    expect(form().submit('POST', 'balance.plan/submit', {}, { done: () => {}, refused: () => {} })).toBe(false)
+    expect(fake.sent).toHaveLength(0)
+  })
+})
+
+describe('an order reply for the payment dispatcher', () => {
+  it.each<[string, number, boolean, string]>([
+    ['a payment form', -10, true, 'done'],
+    ['any other form', -10, false, 'refused 余额不足'],
+    ['a payment form', 0, true, 'refused 余额不足'],
+  ])('%s, code %s → %s', async (_name, code, pays, outcome) => {
+    const { submit } = useSubmit()
+    const seen: string[] = []
+    fake.reply({ body: { code, msg: '余额不足', data: [] } })
+    submit('POST', 'supplier.deposit/submit', { pay_type: 10 }, { pays, done: () => seen.push('done'), refused: (m) => seen.push(`refused ${m}`) })
+    await fake.flush()
+    expect(seen).toEqual([outcome])
   })
 })

@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { onUnload, router, usePageEntry } from '@/platform'
+import { computed, getCurrentInstance, ref } from 'vue'
+import { onShow, onUnload, router, usePageEntry } from '@/platform'
 import type { Params } from '@/platform/http'
 import { _get, _post, failMsg, isReplied, type ReplyEnvelope } from './request'
 
@@ -10,6 +10,13 @@ export interface SubmitHandlers<T> {
   done(reply: ReplyEnvelope<T>): void
   /** Anything else: the text to show (the server's reason, or the network note when no reply came). */
   refused(msg: string): void
+  /**
+   * The page leaves after this success (a toast, then back): the form stays locked until it
+   * has, so a tap in between sends nothing.
+   */
+  leaves?: boolean
+  /** An order reply for the payment dispatcher: its -10 goes to `done` too, for `pay` to show. */
+  pays?: boolean
 }
 
 function expiredSession(res: unknown): boolean {
@@ -20,12 +27,17 @@ function expiredSession(res: unknown): boolean {
 /**
  * A form's submission: one request at a time, the busy flag cleared however it ends, and
  * only code 1 counted as done (a -10 reaches the success callback, yet is a refusal).
+ * A success that leaves the page latches `done` until the page has gone, or is on top again
+ * without having gone (the member opened another page meanwhile and came back).
  */
 export function useSubmit() {
   const busy = ref(false)
+  const done = ref(false)
+  const locked = computed(() => busy.value || done.value)
+  if (getCurrentInstance()) onShow(() => (done.value = false))
 
   function submit<T = unknown>(method: 'GET' | 'POST', endpoint: string, params: Params, h: SubmitHandlers<T>): boolean {
-    if (busy.value) return false
+    if (locked.value) return false
     busy.value = true
     let settled = false
     const send = method === 'GET' ? _get<T> : _post<T>
@@ -35,8 +47,11 @@ export function useSubmit() {
       (reply) => {
         settled = true
         busy.value = false
-        if (Number(reply.code) === 1) h.done(reply)
-        else h.refused(String(reply.msg ?? '') || NETWORK_ERROR)
+        const code = Number(reply.code)
+        if (code === 1 || (h.pays && code === -10)) {
+          if (h.leaves && code === 1) done.value = true
+          h.done(reply)
+        } else h.refused(String(reply.msg ?? '') || NETWORK_ERROR)
       },
       (err) => {
         settled = true
@@ -52,7 +67,12 @@ export function useSubmit() {
     return true
   }
 
-  return { busy, submit }
+  /** A success that shows only later (a payment after the order's reply): lock the form until the page has left. */
+  function latch() {
+    done.value = true
+  }
+
+  return { busy, done, locked, latch, submit }
 }
 
 /** Runs a step later only while this page is still on top (the member may have left or opened another). */

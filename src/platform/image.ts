@@ -1,5 +1,6 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
 import { preloadImage } from './image-preload'
+import { teleportTo } from './layers'
 
 export interface ChosenImage {
   path: string
@@ -73,7 +74,7 @@ export const browserImage: ImageFacility = {
   },
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: 'body' }))
+    void import('./ui-vant').then((v) => v.showImagePreview({ images: urls, startPosition: start, teleport: teleportTo('popups') }))
   },
   preload: preloadImage,
   getImageInfo({ src, ...opts }) {

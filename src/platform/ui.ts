@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { teleportTo } from './layers'
 
 // One promise for the module, so toasts asked in a row show in that order.
 let vantModule: Promise<typeof import('./ui-vant')> | null = null
@@ -54,7 +55,7 @@ export const browserUi: UiFacility = {
   showToast({ title, icon = 'success', duration = 1500, mask }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     toastSeq++
-    void vant().then((v) => v.showToast({ message: title, type, duration, forbidClick: mask ?? false, className: 'tv-toast' }))
+    void vant().then((v) => v.showToast({ message: title, type, duration, forbidClick: mask ?? false, className: 'tv-toast', teleport: teleportTo('toasts') }))
   },
   hideToast() {
     const seq = toastSeq
@@ -74,7 +75,7 @@ export const browserUi: UiFacility = {
     void vant().then((v) => {
       const open = showCancel ? v.showConfirmDialog : v.showDialog
       // Two-armed: a confirm handler that throws must not be called again as a cancel.
-      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, ...(confirmColor ? { confirmButtonColor: confirmColor } : {}), teleport: 'body' }).then(
+      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, ...(confirmColor ? { confirmButtonColor: confirmColor } : {}), teleport: teleportTo('notices') }).then(
         () => success?.({ confirm: true, cancel: false }),
         () => success?.({ confirm: false, cancel: true }),
       )

@@ -1,6 +1,5 @@
-import { ref } from 'vue'
 import { platform, router } from '@/platform'
-import { _post, type ReplyEnvelope } from '@/common/request'
+import { useSubmit } from '@/common/submit-once'
 import type { Params } from '@/platform/http'
 import { useRefusalTips } from './useRefusalTips'
 
@@ -9,28 +8,18 @@ import { useRefusalTips } from './useRefusalTips'
  * back to the page it came from); any other answer shows its message in the page's tips.
  */
 export function useFormSubmit() {
-  const { msg, say, refused } = useRefusalTips()
-  const submitting = ref(false)
+  const { msg, say } = useRefusalTips()
+  const { locked: submitting, submit: send } = useSubmit()
 
   function submit(endpoint: string, params: Params, texts: { ok: string; refused: string }) {
-    if (submitting.value) return
-    submitting.value = true
-    _post(
-      endpoint,
-      params,
-      (reply: ReplyEnvelope) => {
-        if (reply.code !== 1) {
-          say(reply.msg || texts.refused)
-          return
-        }
+    send('POST', endpoint, params, {
+      leaves: true,
+      done(reply) {
         platform.ui.showToast({ title: reply.msg || texts.ok, icon: 'success' })
         router.navigateBack()
       },
-      refused,
-      () => {
-        submitting.value = false
-      },
-    )
+      refused: (m) => say(m || texts.refused),
+    })
   }
 
   return { msg, say, submitting, submit }
