@@ -5,6 +5,7 @@ import { fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { router } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageEntry } from '@/platform/router'
+import { changeMember } from '@/store'
 import { NETWORK_ERROR, useSubmit } from './submit-once'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -37,6 +38,35 @@ describe('a form submission', () => {
     expect(seen).toEqual(outcome ? [outcome] : [])
     expect(busy.value).toBe(false)
     expect(fake.sent).toHaveLength(1)
+  })
+})
+
+describe('a form whose page says nothing when no reply comes', () => {
+  it.each<[string, FakeReply, string[]]>([
+    ['HTTP 500', { status: 500, body: 'oops' }, []],
+    ['a transport failure', { fail: 'request:fail timeout' }, []],
+    ['code 0', { body: { code: 0, msg: '充值金额有误', data: [] } }, ['refused 充值金额有误']],
+  ])('%s → %j, and the form is free again', async (_name, reply, outcome) => {
+    const { busy, submit } = useSubmit()
+    const seen: string[] = []
+    fake.reply(reply)
+    submit('POST', 'balance.plan/submit', {}, { quietWithoutReply: true, done: () => seen.push('done'), refused: (m) => seen.push(`refused ${m}`) })
+    await fake.flush()
+    expect(seen).toEqual(outcome)
+    expect(busy.value).toBe(false)
+  })
+})
+
+describe('a submission still under way when the member changes', () => {
+  it('tells the form nothing, and frees it', async () => {
+    const { busy, submit } = useSubmit()
+    const seen: string[] = []
+    fake.reply({ body: { code: 1, msg: '修改成功', data: [] } })
+    submit('POST', 'user.user/edit', { nickname: '小溪' }, { done: () => seen.push('done'), refused: (m) => seen.push(`refused ${m}`) })
+    changeMember({ token: 'token-of-b', user_id: 20001 })
+    await fake.flush()
+    expect(seen).toEqual([])
+    expect(busy.value).toBe(false)
   })
 })
 

@@ -1,6 +1,7 @@
 import { computed, getCurrentInstance, ref } from 'vue'
 import { onShow, onUnload, router, usePageEntry } from '@/platform'
 import type { Params } from '@/platform/http'
+import { memberGeneration } from '@/store'
 import { _get, _post, failMsg, isReplied, type ReplyEnvelope } from './request'
 
 export const NETWORK_ERROR = '网络异常，请稍后再试'
@@ -17,6 +18,8 @@ export interface SubmitHandlers<T> {
   leaves?: boolean
   /** An order reply for the payment dispatcher: its -10 goes to `done` too, for `pay` to show. */
   pays?: boolean
+  /** No reply came: the form frees itself and says nothing (a page whose rule is silence then). */
+  quietWithoutReply?: boolean
 }
 
 function expiredSession(res: unknown): boolean {
@@ -40,6 +43,10 @@ export function useSubmit() {
     if (locked.value) return false
     busy.value = true
     let settled = false
+    const sentUnder = memberGeneration()
+    const noReply = () => {
+      if (!h.quietWithoutReply) h.refused(NETWORK_ERROR)
+    }
     const send = method === 'GET' ? _get<T> : _post<T>
     send(
       endpoint,
@@ -56,12 +63,14 @@ export function useSubmit() {
       (err) => {
         settled = true
         busy.value = false
-        h.refused(isReplied(err) ? failMsg(err) || NETWORK_ERROR : NETWORK_ERROR)
+        if (isReplied(err)) h.refused(failMsg(err) || NETWORK_ERROR)
+        else noReply()
       },
       (res) => {
         busy.value = false
-        // HTTP 500 or a body that is no envelope: the request layer called neither handler.
-        if (!settled && !expiredSession(res)) h.refused(NETWORK_ERROR)
+        // HTTP 500 or a body that is no envelope: the request layer called neither handler. A
+        // reply dropped because the member changed meanwhile is no one's to hear about.
+        if (!settled && !expiredSession(res) && memberGeneration() === sentUnder) noReply()
       },
     )
     return true
