@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os'
 import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { pageScenarios } from './bench-pages.mjs'
 
 const args = process.argv.slice(2)
 function arg(name, fallback) {
@@ -204,6 +205,7 @@ const scenarios = {
     return { tapToContent }
   },
 }
+for (const p of pageScenarios) scenarios[p.name] = (browser, base) => p.run({ browser, base, newPage })
 
 function stats(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
@@ -244,6 +246,10 @@ function report(b, results) {
   }
   console.log(' guest taps "我的" on Home')
   console.log(line('tap → login page drawn', results.myTap.map((x) => x.tapToContent), s))
+  for (const p of pageScenarios) {
+    console.log(` ${p.title}`)
+    for (const [label, key, fmt] of p.figures) console.log(line(label, results[p.name].map((x) => x[key]), fmt))
+  }
 }
 
 async function main() {
@@ -262,7 +268,7 @@ async function main() {
     for (const b of builds) {
       const server = await startServer(b)
       const base = `http://127.0.0.1:${port}`
-      const results = { home: [], product: [], myTap: [] }
+      const results = Object.fromEntries(Object.keys(scenarios).map((name) => [name, []]))
       try {
         for (let i = 0; i < runs; i++) {
           for (const name of Object.keys(scenarios)) {
