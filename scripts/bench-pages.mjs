@@ -189,9 +189,10 @@ async function circleLike({ browser, base, newPage }) {
 async function dashboardCharts({ browser, base, newPage }) {
   const { context, page } = await signedIn(newPage, browser)
   await open(page, base, '/pages/tabBar/my/index')
-  const tool = top(page).getByLabel('我的工具').getByText('共建社区')
+  // Tapped inside the page, as the bench's other taps are.
+  const tap = () => top(page).getByLabel('我的工具').getByText('共建社区').evaluate((el) => el.click())
   // The first visit loads the chart code; the measured one draws with it at hand.
-  await tool.click()
+  await tap()
   await top(page).locator('[data-figure="昨日收益"]').filter({ hasText: '3.2150' }).waitFor({ timeout: 60_000 })
   await page.goBack()
   await page.locator('.page-host.active[data-route="pages/tabBar/my/index"]').waitFor()
@@ -202,9 +203,9 @@ async function dashboardCharts({ browser, base, newPage }) {
     await held
     await route.continue()
   })
-  await tool.click()
+  await tap()
   await page.locator('.page-host.active[data-route="pages/my/shequ/shequ"]').waitFor()
-  await page.waitForLoadState('networkidle').catch(() => {})
+  // The page itself first (its held replies keep the network busy), so that only the drawing counts.
   await page.waitForTimeout(1000)
   const script = await scriptClock(page)
   const before = await script()
