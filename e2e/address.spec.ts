@@ -31,7 +31,8 @@ test('add an address with the region picker, make it default, edit and delete it
   await column(0).getByText('浙江省', { exact: true }).click()
   await column(1).getByText('杭州市', { exact: true }).click()
   await column(2).getByText('西湖区', { exact: true }).click()
-  await page.waitForTimeout(400)
+  // Each column holds its choice before the confirm.
+  for (const [i, name] of ['浙江省', '杭州市', '西湖区'].entries()) await expect(column(i).locator('.van-picker-column__item--selected')).toHaveText(name)
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(form.locator('input[name=region]')).toHaveValue('浙江省-杭州市-西湖区')
 

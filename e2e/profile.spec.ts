@@ -87,9 +87,8 @@ test('a password change by SMS code logs out; the old password is refused and th
   await form.locator('input[name="password2"]').fill('newpass88')
   await form.getByRole('button', { name: '确认修改' }).click()
   await expect(toast(page, '密码修改成功')).toBeVisible()
-  const shown = Date.now()
+  // How long the toast stays first is checked on a fake clock in info.test.ts.
   await expectRoute(page, 'pages/login/weblogin')
-  expect(Date.now() - shown).toBeGreaterThan(900)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 
   const login = topPage(page)

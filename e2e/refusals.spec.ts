@@ -44,7 +44,6 @@ const cases: Case[] = [
       await form.locator('input[name=phone]').fill('13900139000')
       await form.locator('input[name=detail]').fill('文三路478号')
       await form.getByText('所在地区').click()
-      await page.waitForTimeout(400)
       await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
       await form.getByRole('button', { name: '保存' }).click()
     },

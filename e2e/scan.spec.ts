@@ -100,9 +100,9 @@ test('the scan-result page shows a scanned text exactly and copies it on a long 
   const box = (await content.boundingBox())!
   await page.mouse.move(box.x + 20, box.y + 10)
   await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
+  // Held until the copy is done, however slow the machine.
   await expect(toast(page, '内容已复制')).toBeVisible()
+  await page.mouse.up()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text)
 })
 

@@ -240,7 +240,6 @@ test('merchant entry: checks, code, licence, refusal, success and review; a reje
   await form.getByLabel('验证码').fill(code.code)
 
   await form.getByRole('button', { name: '请选择省,市,区' }).click()
-  await page.waitForTimeout(400)
   await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
   await form.getByRole('button', { name: '请选择店铺主营项目' }).click()
   await page.getByText('茶具', { exact: true }).click()

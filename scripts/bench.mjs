@@ -3,6 +3,7 @@
 //   npm run bench                      this working tree
 //   npm run bench -- --base main       the same, and first the commit "main", for comparison
 //   npm run bench -- --runs 7          more runs per scenario (default 5)
+//   npm run bench -- --only home,chatHistory   just these scenarios
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -11,6 +12,7 @@ import { tmpdir } from 'node:os'
 import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { pageScenarios } from './bench-pages.mjs'
 
 const args = process.argv.slice(2)
 function arg(name, fallback) {
@@ -242,6 +244,10 @@ const scenarios = {
     return { tapToContent }
   },
 }
+for (const p of pageScenarios) scenarios[p.name] = (browser, base) => p.run({ browser, base, newPage })
+const only = arg('only', '').split(',').filter(Boolean)
+for (const name of only) if (!(name in scenarios)) throw new Error(`no scenario "${name}": ${Object.keys(scenarios).join(', ')}`)
+if (only.length) for (const name of Object.keys(scenarios)) if (!only.includes(name)) delete scenarios[name]
 
 function stats(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
@@ -268,7 +274,7 @@ function mostCommon(list) {
 
 function report(b, results) {
   console.log(`\n== ${b.label}${b.size ? ` — ${b.size}` : ''}`)
-  for (const name of ['home', 'product']) {
+  for (const name of ['home', 'product'].filter((n) => n in results)) {
     const r = results[name]
     const floors = results.floors[name] ?? []
     console.log(` ${name === 'home' ? 'Home tab (/h5/)' : 'product by address (#/pages/product/detail?product_id=1)'}`)
@@ -284,9 +290,15 @@ function report(b, results) {
     console.log(line('CSS bytes (wire)', r.map((x) => x.css), kb))
     console.log(line('requests before LCP', r.map((x) => x.before), (x) => String(Math.round(x))))
   }
-  console.log(' guest taps "我的" on Home')
-  console.log(line('tap → login page drawn', results.myTap.map((x) => x.tapToContent), s))
-  console.log(`  ${'floor'.padEnd(26)} — (a tap on a drawn page, not a load)`)
+  if (results.myTap) {
+    console.log(' guest taps "我的" on Home')
+    console.log(line('tap → login page drawn', results.myTap.map((x) => x.tapToContent), s))
+    console.log(`  ${'floor'.padEnd(26)} — (a tap on a drawn page, not a load)`)
+  }
+  for (const p of pageScenarios.filter((p) => p.name in results)) {
+    console.log(` ${p.title}`)
+    for (const [label, key, fmt] of p.figures) console.log(line(label, results[p.name].map((x) => x[key]), fmt))
+  }
 }
 
 async function main() {
@@ -305,7 +317,7 @@ async function main() {
     for (const b of builds) {
       const server = await startServer(b)
       const base = `http://127.0.0.1:${port}`
-      const results = { home: [], product: [], myTap: [], floors: {} }
+      const results = { ...Object.fromEntries(Object.keys(scenarios).map((name) => [name, []])), floors: {} }
       try {
         for (let i = 0; i < runs; i++) {
           for (const name of Object.keys(scenarios)) {
