@@ -31,6 +31,17 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/**', '**/pages/**'], message: 'Components do not import pages: move what both use into components or common.' }] }],
     },
   },
+  // Pages reach the browser only through src/platform/, so a native shell can stand in for it.
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'localStorage', 'sessionStorage', 'fetch'].map((name) => ({ name, message: 'Pages go through src/platform/ for the browser.' })),
+      ],
+    },
+  },
   {
     files: ['src/common/**/*.{ts,vue}'],
     rules: {

@@ -127,3 +127,25 @@ test('a link with the signed-in member’s own session asks nothing', async ({ p
   await expectRoute(page, 'pages/tabBar/home/index')
   await expect(switchQuestion(page)).toHaveCount(0)
 })
+
+test('a product description linking to the hand-over page leads nowhere: the reader stays himself', async ({ page, request }) => {
+  const other = await sessionOf(request, MERCHANT)
+  const query = `token=${other.token}&user_id=${other.user_id}`
+  await page.route('**/api/product.product/detail**', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.detail.content = `<p><a href="#/pages/login/mplogin?${query}">点此领取优惠券</a></p><p><a href="/h5/#/pages/login/mp%6Cogin?${query}">会员专享价</a></p>`
+    await route.fulfill({ response: res, json: body })
+  })
+  await openApp(page, '/pages/product/detail?product_id=1', { login: true })
+  for (const text of ['点此领取优惠券', '会员专享价']) {
+    const link = topPage(page).locator('.rich-text a').filter({ hasText: text })
+    await link.scrollIntoViewIfNeeded()
+    await link.click()
+    await expectRoute(page, 'pages/product/detail')
+  }
+  expect(page.context().pages()).toHaveLength(1)
+  await expect(switchQuestion(page)).toHaveCount(0)
+  expect(await stored(page, 'token')).toBe(JSON.stringify(DEMO.token))
+  expect((await requestsOf(request)).filter((r) => r.params.token === other.token)).toEqual([])
+})

@@ -28,6 +28,8 @@ export interface DeviceFacility {
   openWindow(url: string, target?: '_self' | '_blank'): void
   /** Layout units to pixels: 750 units are the width of the app column. */
   upx2px(units: number): number
+  /** The origin the web edition is served from; "" where there is none (a native shell). */
+  pageOrigin(): string
   /** Sends the browser to the app market's page of an Android package. */
   openAppMarket(packageId: string): void
   /** The installed app's version. */
@@ -127,6 +129,9 @@ function copyFallback(text: string): boolean {
 export const browserDevice: DeviceFacility = {
   upx2px(units) {
     return (units * Math.min(window.innerWidth, COLUMN_MAX)) / 750
+  },
+  pageOrigin() {
+    return typeof window !== 'undefined' && window.location ? window.location.origin : ''
   },
   getSystemInfo(opts) {
     queueMicrotask(() => succeed(opts, systemInfo()))
