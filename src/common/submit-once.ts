@@ -22,6 +22,8 @@ export interface SubmitHandlers<T> {
   quietWithoutReply?: boolean
   /** The page's own text for a refusal that gives no reason (else the network note). */
   unexplained?: string
+  /** The page's own text when no reply came (else the network note). */
+  noReply?: string
 }
 
 function expiredSession(res: unknown): boolean {
@@ -47,7 +49,7 @@ export function useSubmit() {
     let settled = false
     const sentUnder = memberGeneration()
     const noReply = () => {
-      if (!h.quietWithoutReply) h.refused(NETWORK_ERROR)
+      if (!h.quietWithoutReply) h.refused(h.noReply ?? NETWORK_ERROR)
     }
     const send = method === 'GET' ? _get<T> : _post<T>
     send(
