@@ -244,3 +244,27 @@ for (const gap of [100, 700]) {
     expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
   })
 }
+
+test('the quiz recharge pop-up takes no tap on 立即充值 while it closes after a payment: one order, no channel pop-up', async ({ page, request }) => {
+  await openApp(page, '', { login: true })
+  await page.getByRole('button', { name: '答题' }).click()
+  await topPage(page).getByRole('button', { name: '跳过' }).click()
+  await expectRoute(page, 'pages/consensus/index')
+  await topPage(page).getByRole('button', { name: '充值' }).click()
+  const pop = page.getByRole('dialog', { name: '充值' })
+  await pop.locator('[data-plan="101"]').click()
+  const confirm = pop.getByRole('button', { name: '立即充值' })
+  const box = (await confirm.boundingBox())!
+  await confirm.click()
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '微信支付' }).click()
+  // A slow closing, so that the finger surely meets the pop-up on its way out.
+  await page.addStyleTag({ content: ':root { --van-duration-base: 3s; }' })
+  await page.getByRole('button', { name: '模拟支付成功' }).click()
+  await expect(toast(page, '充值成功')).toBeVisible()
+  await expect(page.locator('.popup-layer[class*="leave-active"]')).toHaveCount(1)
+  // near the button's start, clear of the success toast in the middle of the screen
+  await page.mouse.click(box.x + 12, box.y + box.height / 2)
+  await expect(pop).toBeHidden()
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeHidden()
+  expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
+})
