@@ -16,17 +16,23 @@ function tool(page: Page, title: string) {
 interface LeavingForm {
   name: string
   endpoint: string
-  /** The page the form was opened from, where it goes back to. */
-  opener: string
+  /** Where the member lands: the page the form was opened from (it goes back), or the one it goes on to. */
+  lands: string
+  /** How many pages the stack gains (+) or loses (-) on the way; one page goes back unless told. */
+  stackChange?: number
+  /** A notice that a second tap must not raise either (the emptied form's own check). */
+  unsaid?: string
   /** Opens the form by taps from where a member starts, fills it and gives its submit button. */
   reach: (page: Page, request: APIRequestContext) => Promise<Locator>
 }
+
+const NEW_MOBILE = '13612345678'
 
 const forms: LeavingForm[] = [
   {
     name: 'commission withdrawal',
     endpoint: 'plus.agent.cash/submit',
-    opener: 'pages/my/agent/index',
+    lands: 'pages/my/agent/index',
     async reach(page) {
       await openApp(page, '/pages/tabBar/my/index', { login: true })
       await expect.poll(() => page.evaluate(() => localStorage.getItem('is_agent'))).toBe('true')
@@ -45,7 +51,7 @@ const forms: LeavingForm[] = [
   {
     name: 'distributor application',
     endpoint: 'plus.agent.apply/submit',
-    opener: 'pages/my/agent/index',
+    lands: 'pages/my/agent/index',
     async reach(page, request) {
       const m = (await (await request.post('/__test/agent-member', { data: { held: false } })).json()) as { user_id: number; token: string; mobile: string }
       // The My tab's own enrolment is kept out of this walk.
@@ -64,7 +70,7 @@ const forms: LeavingForm[] = [
   {
     name: 'nickname',
     endpoint: 'user.user/edit',
-    opener: 'pages/my/info/index',
+    lands: 'pages/my/info/index',
     async reach(page) {
       await openApp(page, '/pages/tabBar/my/index', { login: true })
       await topPage(page).getByRole('button', { name: '个人资料' }).click()
@@ -78,7 +84,7 @@ const forms: LeavingForm[] = [
   {
     name: 'feedback',
     endpoint: 'user.feedback/add',
-    opener: 'pages/my/setting',
+    lands: 'pages/my/setting',
     async reach(page) {
       await openApp(page, '/pages/tabBar/my/index', { login: true })
       await tool(page, '设置').click()
@@ -91,7 +97,7 @@ const forms: LeavingForm[] = [
   {
     name: 'new address',
     endpoint: 'user.address/add',
-    opener: 'pages/my/address/address',
+    lands: 'pages/my/address/address',
     async reach(page) {
       await openApp(page, '/pages/my/address/address', { login: true })
       await topPage(page).getByRole('button', { name: '添加地址' }).click()
@@ -108,12 +114,70 @@ const forms: LeavingForm[] = [
       return form.getByRole('button', { name: '保存' })
     },
   },
+  {
+    name: 'login',
+    endpoint: 'user.useropen/phonelogin',
+    lands: 'pages/tabBar/home/index',
+    stackChange: 0,
+    async reach(page) {
+      // A member without a session who opens the My tab is sent to the login page.
+      await openApp(page, '/pages/tabBar/my/index')
+      await expectRoute(page, 'pages/login/weblogin')
+      const form = topPage(page)
+      await form.locator('input[name="mobile"]').fill(DEMO.mobile)
+      await form.locator('input[name="password"]').fill(DEMO.password)
+      await form.getByRole('checkbox', { name: '阅读并同意' }).click()
+      return form.getByRole('button', { name: '登录', exact: true })
+    },
+  },
+  {
+    name: 'registration from an invitation',
+    endpoint: 'user.useropen/register',
+    lands: 'pages/tabBar/home/index',
+    async reach(page, request) {
+      await openApp(page, '/pages/login/register?referee_id=TV8K2Q')
+      const form = topPage(page)
+      await form.locator('input[name="mobile"]').fill(NEW_MOBILE)
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page, '发送成功')).toBeVisible()
+      // The finger taps where the button is: not on the toast over it.
+      await expect(toast(page, '发送成功')).toBeHidden()
+      await form.locator('input[name="code"]').fill(await lastSms(request, NEW_MOBILE))
+      await form.locator('input[name="password"]').fill('tea2026')
+      await form.getByRole('checkbox', { name: '阅读并同意' }).click()
+      return form.getByRole('button', { name: '注册', exact: true })
+    },
+  },
+  {
+    // Its download page opens a second after the success.
+    name: 'registration on the older screen',
+    endpoint: 'user.useropen/register',
+    lands: 'pages/home/web',
+    stackChange: 1,
+    unsaid: '手机有误,请重填！',
+    async reach(page, request) {
+      await openApp(page, '/pages/login/webregister?is_login=2')
+      const form = topPage(page)
+      await form.locator('input[name="mobile"]').fill(NEW_MOBILE)
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page, '发送成功')).toBeVisible()
+      // The finger taps where the button is: not on the toast over it.
+      await expect(toast(page, '发送成功')).toBeHidden()
+      await form.locator('input[name="code"]').fill(await lastSms(request, NEW_MOBILE))
+      await form.locator('input[name="password"]').fill('tea2026')
+      await form.locator('input[name="repassword"]').fill('tea2026')
+      return form.getByRole('button', { name: '注册', exact: true })
+    },
+  },
 ]
 
-/** Two finger taps at the button's place; the second lands only while the form is still shown (else on the page below, which is no part of the form). */
+/**
+ * Two finger taps at the button's place; the second lands only while the form is still shown (else on the
+ * page below, which is no part of the form). Near the button's start, clear of a success toast in the middle.
+ */
 async function tapTwice(page: Page, button: Locator, route: string, gap: number) {
   const box = (await button.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = box.x + Math.min(12, box.width / 2)
   const y = box.y + box.height / 2
   await page.mouse.click(x, y)
   await page.waitForTimeout(gap)
@@ -122,14 +186,16 @@ async function tapTwice(page: Page, button: Locator, route: string, gap: number)
 
 for (const f of forms) {
   for (const gap of [100, 700, 1200]) {
-    test(`${f.name}: two taps ${gap} ms apart send one request and go back one page`, async ({ page, request }) => {
+    test(`${f.name}: two taps ${gap} ms apart send one request and leave one page`, async ({ page, request }) => {
       const button = await f.reach(page, request)
       const route = (await topPage(page).getAttribute('data-route'))!
       const pagesBefore = await page.locator('.page-host').count()
       await tapTwice(page, button, route, gap)
-      await expectRoute(page, f.opener)
-      await expect(page.locator('.page-host')).toHaveCount(pagesBefore - 1)
+      await expectRoute(page, f.lands)
+      await expect(page.locator('.page-host')).toHaveCount(pagesBefore + (f.stackChange ?? -1))
+      await expect(page.locator(`.page-host[data-route="${f.lands}"]`)).toHaveCount(1)
       expect(await requestsOf(request, f.endpoint)).toHaveLength(1)
+      if (f.unsaid) await expect(toast(page, f.unsaid)).toHaveCount(0)
     })
   }
 }
@@ -178,3 +244,27 @@ for (const gap of [100, 700]) {
     expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
   })
 }
+
+test('the quiz recharge pop-up takes no tap on 立即充值 while it closes after a payment: one order, no channel pop-up', async ({ page, request }) => {
+  await openApp(page, '', { login: true })
+  await page.getByRole('button', { name: '答题' }).click()
+  await topPage(page).getByRole('button', { name: '跳过' }).click()
+  await expectRoute(page, 'pages/consensus/index')
+  await topPage(page).getByRole('button', { name: '充值' }).click()
+  const pop = page.getByRole('dialog', { name: '充值' })
+  await pop.locator('[data-plan="101"]').click()
+  const confirm = pop.getByRole('button', { name: '立即充值' })
+  const box = (await confirm.boundingBox())!
+  await confirm.click()
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '微信支付' }).click()
+  // A slow closing, so that the finger surely meets the pop-up on its way out.
+  await page.addStyleTag({ content: ':root { --van-duration-base: 3s; }' })
+  await page.getByRole('button', { name: '模拟支付成功' }).click()
+  await expect(toast(page, '充值成功')).toBeVisible()
+  await expect(page.locator('.popup-layer[class*="leave-active"]')).toHaveCount(1)
+  // near the button's start, clear of the success toast in the middle of the screen
+  await page.mouse.click(box.x + 12, box.y + box.height / 2)
+  await expect(pop).toBeHidden()
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeHidden()
+  expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
+})

@@ -3,6 +3,7 @@ import { platform, router } from '@/platform'
 import { changeMember, store, type LoginPayload } from '@/store'
 import { _post, failMsg, isReplied, type FailArg, type ReplyEnvelope } from './request'
 import type { CodeCountdown } from './mobile'
+import type { useSubmit } from './submit-once'
 
 /** The session a login or registration reply carries, or null when it carries none. */
 export function sessionOf(reply: ReplyEnvelope | undefined): LoginPayload | null {
@@ -70,27 +71,35 @@ export interface LoginForm {
   password: string
 }
 
-/** Posts a password or SMS-code login; a reply without a session is shown as a refusal. */
+/** A login screen's form, on the shared submission helper. */
+export type LoginSubmit = Pick<ReturnType<typeof useSubmit>, 'submit' | 'latch'>
+
+export const LOGIN_FAILED = '登录失败，请重试'
+
+/**
+ * Posts a password or SMS-code login; a reply without a session is shown as a refusal, a
+ * transport failure shows nothing. A session leaves the page, and the form stays locked until it has.
+ */
 export function postLogin(
   form: LoginForm,
+  send: LoginSubmit,
   onSession: (session: LoginPayload) => void,
-  tips: Pick<ReturnType<typeof useRefusalTips>, 'showTips' | 'refused'>,
-  done: () => void,
-): void {
+  showTips: (text: string) => void,
+): boolean {
   const [endpoint, params] = form.byCode
     ? ['user.useropen/smslogin', { mobile: form.mobile, code: form.code }]
     : ['user.useropen/phonelogin', { mobile: form.mobile, password: form.password }]
-  _post(
-    endpoint,
-    params,
-    (res: ReplyEnvelope) => {
+  return send.submit('POST', endpoint, params, {
+    quietWithoutReply: true,
+    unexplained: LOGIN_FAILED,
+    done(res) {
       const session = sessionOf(res)
-      if (session) onSession(session)
-      else tips.showTips(res.msg || '登录失败，请重试')
+      if (!session) return showTips(res.msg || LOGIN_FAILED)
+      send.latch()
+      onSession(session)
     },
-    tips.refused,
-    done,
-  )
+    refused: showTips,
+  })
 }
 
 /** Asks for an SMS code; only an accepted request starts the countdown. Taps while one is pending or counting do nothing. */

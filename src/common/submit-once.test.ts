@@ -57,6 +57,23 @@ describe('a form whose page says nothing when no reply comes', () => {
   })
 })
 
+describe("a page's own words for a refusal without a reason and for no reply", () => {
+  it.each<[string, FakeReply, string]>([
+    ['code 0 without a message', { body: { code: 0, msg: '', data: [] } }, 'refused 注册失败，请重试'],
+    ['another code without a message', { body: { code: 7, msg: '', data: [] } }, 'refused 注册失败，请重试'],
+    ['code 0 with a message', { body: { code: 0, msg: '验证码错误', data: [] } }, 'refused 验证码错误'],
+    ['a transport failure', { fail: 'request:fail timeout' }, 'refused 网络异常，请稍后重试'],
+    ['HTTP 500', { status: 500, body: 'oops' }, 'refused 网络异常，请稍后重试'],
+  ])('%s → %s', async (_name, reply, outcome) => {
+    const { submit } = useSubmit()
+    const seen: string[] = []
+    fake.reply(reply)
+    submit('POST', 'user.useropen/register', {}, { unexplained: '注册失败，请重试', noReply: '网络异常，请稍后重试', done: () => seen.push('done'), refused: (m) => seen.push(`refused ${m}`) })
+    await fake.flush()
+    expect(seen).toEqual([outcome])
+  })
+})
+
 describe('a submission still under way when the member changes', () => {
   it('tells the form nothing, and frees it', async () => {
     const { busy, submit } = useSubmit()
@@ -119,6 +136,15 @@ describe('a form that leaves after its success', () => {
     expect(form().locked.value).toBe(true)
     router.navigateBack()
     expect(form().locked.value).toBe(false)
+  })
+
+  it('a pop-up opened again after the success that closed it takes a submission again', async () => {
+    const { form } = onPage('/pages/consensus/index')
+    form().latch()
+    expect(form().submit('POST', 'balance.plan/submit', {}, h)).toBe(false)
+    form().unlatch()
+    expect(form().submit('POST', 'balance.plan/submit', {}, h)).toBe(true)
+    expect(fake.sent).toHaveLength(1)
   })
 
   it('a success shown only later (a payment) locks it by hand', async () => {

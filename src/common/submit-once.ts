@@ -20,6 +20,10 @@ export interface SubmitHandlers<T> {
   pays?: boolean
   /** No reply came: the form frees itself and says nothing (a page whose rule is silence then). */
   quietWithoutReply?: boolean
+  /** The page's own text for a refusal that gives no reason (else the network note). */
+  unexplained?: string
+  /** The page's own text when no reply came (else the network note). */
+  noReply?: string
 }
 
 function expiredSession(res: unknown): boolean {
@@ -45,7 +49,7 @@ export function useSubmit() {
     let settled = false
     const sentUnder = memberGeneration()
     const noReply = () => {
-      if (!h.quietWithoutReply) h.refused(NETWORK_ERROR)
+      if (!h.quietWithoutReply) h.refused(h.noReply ?? NETWORK_ERROR)
     }
     const send = method === 'GET' ? _get<T> : _post<T>
     send(
@@ -58,12 +62,12 @@ export function useSubmit() {
         if (code === 1 || (h.pays && code === -10)) {
           if (h.leaves && code === 1) done.value = true
           h.done(reply)
-        } else h.refused(String(reply.msg ?? '') || NETWORK_ERROR)
+        } else h.refused(String(reply.msg ?? '') || h.unexplained || NETWORK_ERROR)
       },
       (err) => {
         settled = true
         busy.value = false
-        if (isReplied(err)) h.refused(failMsg(err) || NETWORK_ERROR)
+        if (isReplied(err)) h.refused(failMsg(err) || h.unexplained || NETWORK_ERROR)
         else noReply()
       },
       (res) => {
@@ -81,7 +85,12 @@ export function useSubmit() {
     done.value = true
   }
 
-  return { busy, done, locked, latch, submit }
+  /** A pop-up's form, opened again after the success that closed it, takes a submission again. */
+  function unlatch() {
+    done.value = false
+  }
+
+  return { busy, done, locked, latch, unlatch, submit }
 }
 
 /** Runs a step later only while this page is still on top (the member may have left or opened another). */

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakePlatform } from '@/test/fake-platform'
+import { setPlatform } from '@/platform'
 import payPop from '@/components/payPop/payPop.vue'
 import recharge from './recharge.vue'
 
@@ -63,5 +64,40 @@ describe('quiz recharge pop-up', () => {
     await fake.flush()
     expect(w.emitted('errMsg')).toEqual([['套餐已下架']])
     expect(w.emitted('refresh')).toBeUndefined()
+  })
+
+  it('once paid it orders nothing more while it closes; opened again it orders again', async () => {
+    setPlatform({ payment: { getProvider: (o) => o.success?.({ provider: ['wxpay'] }), requestPayment: (o) => o.success?.({ errMsg: 'requestPayment:ok' }) } })
+    const { w, vm, channel } = await mountRecharge()
+    vm.open()
+    await fake.flush()
+    vm.choose(0)
+    const order = { body: { code: 1, msg: '', data: { order_id: 9, pay_type: 20, payment: 'p' } } }
+    fake.reply(order)
+    channel(20)
+    await fake.flush()
+    expect(w.emitted('refresh')).toHaveLength(1)
+    // a channel that still lands while the pop-up goes orders nothing
+    channel(20)
+    await fake.flush()
+    const orders = () => fake.sent.filter((r) => r.url.endsWith('balance.plan/submit'))
+    expect(orders()).toHaveLength(1)
+    fake.reply(plans(101, 102, 103))
+    vm.open()
+    await fake.flush()
+    fake.reply(order)
+    channel(30)
+    await fake.flush()
+    expect(orders()).toHaveLength(2)
+    expect(w.emitted('refresh')).toHaveLength(2)
+  })
+
+  it('an order that gets no reply tells the page in its own words', async () => {
+    const { w, vm, channel } = await mountRecharge()
+    vm.choose(0)
+    fake.reply({ fail: 'request:fail timeout' })
+    channel(20)
+    await fake.flush()
+    expect(w.emitted('errMsg')).toEqual([['网络异常，请稍后重试']])
   })
 })

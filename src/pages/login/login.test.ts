@@ -299,8 +299,15 @@ describe('older login screen', () => {
     await vi.waitFor(() => expect(toasts()).toContain('注册成功'))
     expect(sentTo('user.useropen/register')[0]!.data).toMatchObject({ referee_id: config.defaultReferee, repassword: '123456' })
     expect((w.find('input[name="referee_id"]').element as HTMLInputElement).value).toBe('')
+    // A tap in the second before the download page opens sends nothing, nor says anything.
+    const shown = toasts().length
+    await type(w, { mobile: '13612345678', password: '123456', repassword: '123456', code: '1' })
+    await submit(w)
+    expect(sentTo('user.useropen/register')).toHaveLength(1)
+    expect(toasts()).toHaveLength(shown)
     vi.advanceTimersByTime(1000)
     expect(router.top()!.route).toBe('pages/home/web')
+    expect(router.getCurrentPages().filter((p) => p.route === 'pages/home/web')).toHaveLength(1)
     expect(router.top()!.query.title).toBe('Talvane下载')
   })
 
@@ -332,5 +339,28 @@ describe('older login screen', () => {
     await tapText(w, '使用验证码登录')
     expect(w.find('.send').text()).toBe('获取验证码')
     expect(w.find('.send').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('a submission that gets no reply shows nothing and leaves the form free', () => {
+  it.each<[string, Component, string, Record<string, string>, string]>([
+    ['login page, login', WebLogin, '/pages/login/weblogin', { mobile: '13800138000', password: 'x' }, 'user.useropen/phonelogin'],
+    ['login page, registration', WebLogin, '/pages/login/weblogin?is_login=2', { mobile: '13612345678', password: '123456', code: '1' }, 'user.useropen/register'],
+    ['older screen, registration', WebRegister, '/pages/login/webregister?is_login=2', { mobile: '13612345678', password: '123456', repassword: '123456', code: '1' }, 'user.useropen/register'],
+    ['landing page', Register, '/pages/login/register', { mobile: '13612345678', password: '123456', code: '1' }, 'user.useropen/register'],
+  ])('%s', async (_name, page, url, fields, endpoint) => {
+    fake.storage.setSync('agreeChecked', true)
+    const w = await open(page, url)
+    await type(w, fields)
+    fake.reply({ fail: 'request:fail timeout' })
+    await submit(w)
+    await flushPromises()
+    expect(tipsShown(w)).toBe(false)
+    fake.reply({ status: 500, body: 'oops' })
+    await submit(w)
+    await flushPromises()
+    expect(tipsShown(w)).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(sentTo(endpoint)).toHaveLength(2)
   })
 })

@@ -86,6 +86,10 @@ describe('mini-program login page', () => {
     await flushPromises()
     expect(store.state.is_login).toBe(1)
     expect(fake.storage.getSync('is_login')).toBe(1)
+    // Logged in, the page is leaving: a further tap sends nothing.
+    await tap()
+    await flushPromises()
+    expect(sentTo('user.user/wxlogin')).toHaveLength(2)
     w.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { _post, type ReplyEnvelope } from '@/common/request'
+import type { useSubmit } from '@/common/submit-once'
 import { mobileRule, codeCountdown } from '@/common/mobile'
 import { useRefusalTips, useSendCode } from '@/common/login'
 
@@ -33,26 +33,27 @@ export function useLoginScreen(badMobile: string) {
   }
 
   /**
-   * Posts the registration or reset form. On success the login form takes its mobile, the form is emptied
-   * and the countdown stops; `after` does the rest. The member is not logged in.
+   * Posts the registration or reset form through the screen's submission. On success the login form takes
+   * its mobile, the form is emptied and the countdown stops; `after` does the rest. The member is not
+   * logged in. `leaves`: the page goes on elsewhere after this success (the form stays locked until then).
    */
-  function postAccountForm(endpoint: keyof typeof ACCOUNT_FORMS, loading: string, after: () => void, release: () => void) {
+  function postAccountForm(endpoint: keyof typeof ACCOUNT_FORMS, loading: string, send: ReturnType<typeof useSubmit>, after: () => void, leaves = false) {
     const { form, done, failed } = ACCOUNT_FORMS[endpoint]
+    if (send.locked.value) return
     platform.ui.showLoading({ title: loading })
-    _post(
-      endpoint,
-      { ...form },
-      (res: ReplyEnvelope) => {
-        if (res.code !== 1) return tips.showTips(res.msg || failed)
+    send.submit('POST', endpoint, { ...form }, {
+      leaves,
+      quietWithoutReply: true,
+      unexplained: failed,
+      done() {
         platform.ui.showToast({ title: done, icon: 'success', duration: 3000 })
         formData.mobile = form.mobile
         for (const key of Object.keys(form) as (keyof typeof form)[]) form[key] = ''
         cd.stop()
         after()
       },
-      tips.refused,
-      release,
-    )
+      refused: tips.showTips,
+    })
   }
 
   return { is_login, is_code, formData, loging_password, register, resetpassword, cd, agree, ...tips, sendCode, postAccountForm }
