@@ -112,6 +112,34 @@ describe('the launch request', () => {
   })
 })
 
+describe('the launch code written into the page, a copy of its own', () => {
+  // The page runs the launch code as a bundle apart from the app's: its modules are other
+  // instances than the app's, as a fresh import after resetting the module cache gives.
+  async function launchCopy(hash: string) {
+    vi.resetModules()
+    const copy = await import('./launch-request')
+    vi.resetModules()
+    const { route, query } = copy.launchTarget(hash)
+    copy.startLaunchRequest(route, query, io())
+  }
+
+  it.each<[string, string, () => [string, Record<string, unknown>]]>([
+    ['Home', '', () => ['index/index', {}]],
+    ['a product by address, with the visit code the app sends', '#/pages/product/detail?product_id=3', () => ['product.product/detail', { product_id: '3', url: '', visitcode: getVisitcode() }]],
+  ])("hands its request to the app's ask: %s", async (_name, hash, pageAsk) => {
+    fake.reply({ body: { code: 1, msg: 'early', data: {} } })
+    await launchCopy(hash)
+    // main's own start finds it sent
+    const { route, query } = launchTarget(hash)
+    startLaunchRequest(route, query, io())
+    const [endpoint, params] = pageAsk()
+    const got = ask(endpoint, params)
+    await fake.flush()
+    expect(got).toEqual(['success early', 'complete'])
+    expect(fake.sent).toHaveLength(1)
+  })
+})
+
 describe("Home's first picture, asked for when the design comes", () => {
   const slide = (imgUrl: unknown) => ({ imgUrl, linkUrl: '' })
   const design = (items: unknown[]): FakeReply => ({ body: { code: 1, msg: '', data: { items, page: {} } } })

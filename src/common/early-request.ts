@@ -1,6 +1,7 @@
 import type { HttpFacility, HttpResponse, RequestOptions } from '@/platform/http'
 import { encodeParams } from '@/platform/http-request'
 import type { PlatformError } from '@/platform/callbacks'
+import { runShare } from './run-share'
 
 // A page's first GET can leave with the page's code instead of after it: `startEarly`
 // sends it now, and the request layer hands the outcome to the first ask for the same
@@ -17,7 +18,8 @@ interface Slot {
   taker?: RequestOptions
 }
 
-const slots = new Map<string, Slot>()
+// Shared with the launch code's copy of this module (see run-share).
+const slots = runShare().early as Map<string, Slot>
 
 function keyOf(opts: RequestOptions): string {
   const data = opts.data ?? {}
