@@ -97,11 +97,11 @@ describe('the launch request', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
     ['a whole session', { is_login: 1, token: 'tk-1', user_id: 7 }, 'tk-1'],
     ['a stale token the launch clears', { is_login: 0, token: 'stale', user_id: 7 }, ''],
-  ])("goes out once, started by the launch module and by main, and the page's ask takes it: %s", async (_name, session, token) => {
+  ])("goes out once, though started again through the platform's storage, and the page's ask takes it: %s", async (_name, session, token) => {
     fake.reply({ body: { code: 1, msg: 'early', data: {} } })
     stored(session)
     launch('')
-    // main, with the platform's storage, before the launch handler restores the session
+    // again, with the platform's storage, before the launch handler restores the session
     startLaunchRequest('pages/tabBar/home/index', {}, { read: (k) => platform.storage.getSync(k), http: platform.http })
     store.commit('checkLogin')
     const got = ask('index/index', {})
@@ -129,7 +129,7 @@ describe('the launch code written into the page, a copy of its own', () => {
   ])("hands its request to the app's ask: %s", async (_name, hash, pageAsk) => {
     fake.reply({ body: { code: 1, msg: 'early', data: {} } })
     await launchCopy(hash)
-    // main's own start finds it sent
+    // the app's copy, started too, finds it sent
     const { route, query } = launchTarget(hash)
     startLaunchRequest(route, query, io())
     const [endpoint, params] = pageAsk()
