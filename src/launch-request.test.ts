@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { fakePlatform, type FakeReply } from '@/test/fake-platform'
+import { afterFrame, fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { platform, router } from '@/platform'
 import { readBrowserStored } from '@/platform/stored-value'
 import { _get } from '@/common/request'
@@ -134,7 +134,7 @@ describe('the launch code written into the page, a copy of its own', () => {
     startLaunchRequest(route, query, io())
     const [endpoint, params] = pageAsk()
     const got = ask(endpoint, params)
-    await fake.flush()
+    await afterFrame()
     expect(got).toEqual(['success early', 'complete'])
     expect(fake.sent).toHaveLength(1)
   })
@@ -171,7 +171,7 @@ describe("Home's first picture, asked for when the design comes", () => {
     await fake.flush()
     expect(preloaded).toEqual(['https://img.test/b1.svg'])
     const got = ask('index/index', {})
-    await fake.flush()
+    await afterFrame()
     expect(got).toEqual(['success ', 'complete'])
   })
 })

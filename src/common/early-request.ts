@@ -2,6 +2,7 @@ import type { HttpFacility, HttpResponse, RequestOptions } from '@/platform/http
 import { encodeParams } from '@/platform/http-request'
 import type { PlatformError } from '@/platform/callbacks'
 import { runShare } from './run-share'
+import { afterPaint } from '@/platform/after-paint'
 
 // A page's first GET can leave with the page's code instead of after it: `startEarly`
 // sends it now, and the request layer hands the outcome to the first ask for the same
@@ -78,9 +79,10 @@ export function takeEarly(opts: RequestOptions): boolean {
   slots.delete(key)
   if (Date.now() - slot.at >= EARLY_TTL) return false
   slot.taker = opts
-  // Never inside the ask itself: a reply always comes after the call returns.
   const ready = slot.outcome
-  if (ready) queueMicrotask(() => deliver(opts, ready))
+  // Never inside the ask itself, and after a frame: the page's first paint does not wait for
+  // drawing a reply that was there before the page asked.
+  if (ready) afterPaint(() => deliver(opts, ready))
   return true
 }
 
