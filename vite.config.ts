@@ -47,16 +47,11 @@ export default defineConfig({
       resolveDependencies: (file, deps) => (EAGER_PAGES.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
     },
     rolldownOptions: {
-      // The launch module is an entry of its own: index.html loads it beside the app's.
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), launch: fileURLToPath(new URL('./src/launch.ts', import.meta.url)) },
       output: {
         codeSplitting: {
           // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
           includeDependenciesRecursively: false,
           groups: [
-            // The launch module with what it needs, apart from the app's entry: both use
-            // these modules, and the launch module must not wait for the app's code.
-            staticGraphGroup('launch', '../src/launch.ts', 11),
             // The entry with everything it needs (the Home tab included) is one file.
             staticGraphGroup('index', '../src/main.ts', 10),
             // What the My tab needs beside its own chunk, kept small: a guest's way to the login page goes through it.

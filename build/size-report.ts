@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 // Prints the gzip size of what index.html loads before any route chunk: every script and
-// style sheet it names, their static imports and CSS, plus the Home tab's own chunk.
+// style sheet it names, their static imports and CSS, plus the Home tab's own chunk; and
+// apart, the script written into the page.
 export function sizeReport(): Plugin {
   let outDir = 'dist'
   return {
@@ -35,7 +36,10 @@ export function sizeReport(): Plugin {
       let total = 0
       for (const f of seen) total += gzipSync(readFileSync(join(outDir, f))).length
       const kb = (total / 1024).toFixed(1)
-      console.log(`\nfirst load of the Home tab (JS + CSS, gzip): ${kb} KB over ${seen.size} files`)
+      // Script written into the page itself travels with the document, not as a file.
+      const inline = [...String(html.source).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).join('')
+      const inPage = inline ? `, and ${(gzipSync(inline).length / 1024).toFixed(1)} KB of script written into index.html` : ''
+      console.log(`\nfirst load of the Home tab (JS + CSS, gzip): ${kb} KB over ${seen.size} files${inPage}`)
     },
   }
 }

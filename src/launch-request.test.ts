@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { fakePlatform, type FakeReply } from '@/test/fake-platform'
+import { afterFrame, fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { platform, router } from '@/platform'
 import { readBrowserStored } from '@/platform/stored-value'
 import { _get } from '@/common/request'
@@ -97,11 +97,11 @@ describe('the launch request', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
     ['a whole session', { is_login: 1, token: 'tk-1', user_id: 7 }, 'tk-1'],
     ['a stale token the launch clears', { is_login: 0, token: 'stale', user_id: 7 }, ''],
-  ])("goes out once, started by the launch module and by main, and the page's ask takes it: %s", async (_name, session, token) => {
+  ])("goes out once, though started again through the platform's storage, and the page's ask takes it: %s", async (_name, session, token) => {
     fake.reply({ body: { code: 1, msg: 'early', data: {} } })
     stored(session)
     launch('')
-    // main, with the platform's storage, before the launch handler restores the session
+    // again, with the platform's storage, before the launch handler restores the session
     startLaunchRequest('pages/tabBar/home/index', {}, { read: (k) => platform.storage.getSync(k), http: platform.http })
     store.commit('checkLogin')
     const got = ask('index/index', {})
@@ -109,6 +109,34 @@ describe('the launch request', () => {
     expect(got).toEqual(['success early', 'complete'])
     expect(fake.sent).toHaveLength(1)
     expect(fake.sent[0]?.data).toMatchObject({ token })
+  })
+})
+
+describe('the launch code written into the page, a copy of its own', () => {
+  // The page runs the launch code as a bundle apart from the app's: its modules are other
+  // instances than the app's, as a fresh import after resetting the module cache gives.
+  async function launchCopy(hash: string) {
+    vi.resetModules()
+    const copy = await import('./launch-request')
+    vi.resetModules()
+    const { route, query } = copy.launchTarget(hash)
+    copy.startLaunchRequest(route, query, io())
+  }
+
+  it.each<[string, string, () => [string, Record<string, unknown>]]>([
+    ['Home', '', () => ['index/index', {}]],
+    ['a product by address, with the visit code the app sends', '#/pages/product/detail?product_id=3', () => ['product.product/detail', { product_id: '3', url: '', visitcode: getVisitcode() }]],
+  ])("hands its request to the app's ask: %s", async (_name, hash, pageAsk) => {
+    fake.reply({ body: { code: 1, msg: 'early', data: {} } })
+    await launchCopy(hash)
+    // the app's copy, started too, finds it sent
+    const { route, query } = launchTarget(hash)
+    startLaunchRequest(route, query, io())
+    const [endpoint, params] = pageAsk()
+    const got = ask(endpoint, params)
+    await afterFrame()
+    expect(got).toEqual(['success early', 'complete'])
+    expect(fake.sent).toHaveLength(1)
   })
 })
 
@@ -143,7 +171,7 @@ describe("Home's first picture, asked for when the design comes", () => {
     await fake.flush()
     expect(preloaded).toEqual(['https://img.test/b1.svg'])
     const got = ask('index/index', {})
-    await fake.flush()
+    await afterFrame()
     expect(got).toEqual(['success ', 'complete'])
   })
 })

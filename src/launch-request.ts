@@ -7,9 +7,9 @@ import { homeFirstPicture } from './components/diy/items'
 import type { DiyDesign } from './components/diy/types'
 import { ENTRY_ROUTE } from './entry-route'
 
-// The launch page's first GET, sent by the launch module (src/launch.ts) before the app's
-// code has come and again, for nothing, by main: whichever comes first sends it. The
-// session is read as the launch restores it, so the page's own ask matches the request.
+// The launch page's first GET, sent by the launch code (src/launch.ts) before the app's
+// code has come; started again, it goes out only once. The session is read as the launch
+// restores it, so the page's own ask matches the request.
 
 export interface LaunchIo {
   read: ReadStored

@@ -1,6 +1,6 @@
-// Loaded by index.html beside the app's code, as a file of its own: the launch page's first
-// request leaves as soon as this small file has come, not once the app's code has come and
-// run. The request layer hands the reply to the page's own ask.
+// Written into index.html by the build (build/launch-script.ts), a bundle of its own: the
+// launch page's first request leaves while the page is read, not once the app's code has
+// come and run. The request layer hands the reply to the page's own ask (common/run-share).
 import { browserRequest } from './platform/http-request'
 import { readBrowserStored } from './platform/stored-value'
 import { preloadImage } from './platform/image-preload'

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { config } from './config'
-import { platform, router } from './platform'
+import { router } from './platform'
 import { installBrowserHistory } from './platform/browser-history'
 import { resolveUrl, parseQuery } from './platform/router'
 import { store, wireStoreNavigation } from './store'
@@ -10,7 +10,6 @@ import { $fire } from './common/bus'
 import { $mUtils } from './common/utils'
 import { _get, _post, doLogin, startEarlyGet } from './common/request'
 import { firstRequestOf } from './common/first-request'
-import { startLaunchRequest } from './launch-request'
 import { onPageStart } from './platform/frame/loaders'
 import { pageHelpers } from './common/helpers'
 import { markLaunchPage } from './common/gotopage'
@@ -39,11 +38,8 @@ function startFirstRequest(route: RouteName, query: Record<string, string>) {
 }
 
 function main() {
-  // The launch module has sent the launch page's first request, unless the address names
-  // no page (then Home opens) or it could not; the request goes out only once.
+  // The launch page's first request has left already, from the launch code in the page.
   const target = resolveUrl(window.location.hash.replace(/^#/, ''))
-  const launched = target ?? { route: ENTRY_ROUTE, query: {} }
-  startLaunchRequest(launched.route, launched.query, { read: (key) => platform.storage.getSync(key), http: platform.http })
 
   wireStoreNavigation({
     home: () => router.switchTab({ url: '/pages/tabBar/home/index' }),

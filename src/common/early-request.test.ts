@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { fakePlatform, type FakeReply } from '@/test/fake-platform'
+import { afterFrame, fakePlatform, type FakeReply } from '@/test/fake-platform'
 import { _get, startEarlyGet } from './request'
 import { clearEarly, EARLY_TTL } from './early-request'
 import { router } from '@/platform'
@@ -56,7 +56,7 @@ describe('the early-request hand-over', () => {
     await fake.flush()
     const after = ask('user.index/detail', {})
     expect(after).toEqual([])
-    await fake.flush()
+    await afterFrame()
     expect(before).toEqual(['success early', 'complete'])
     expect(after).toEqual(['success early', 'complete'])
     expect(fake.sent).toHaveLength(2)
@@ -78,7 +78,7 @@ describe('the early-request hand-over', () => {
     await fake.flush()
     expect(router.top()?.route).toBe('pages/tabBar/home/index')
     const got = ask('user.index/detail', {})
-    await fake.flush()
+    await afterFrame()
     expect(got).toEqual(['complete'])
     expect(router.top()?.route).toBe('pages/login/weblogin')
     expect(fake.storage.getSync('token')).toBe('')

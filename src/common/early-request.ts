@@ -1,6 +1,8 @@
 import type { HttpFacility, HttpResponse, RequestOptions } from '@/platform/http'
 import { encodeParams } from '@/platform/http-request'
 import type { PlatformError } from '@/platform/callbacks'
+import { runShare } from './run-share'
+import { afterPaint } from '@/platform/after-paint'
 
 // A page's first GET can leave with the page's code instead of after it: `startEarly`
 // sends it now, and the request layer hands the outcome to the first ask for the same
@@ -17,7 +19,8 @@ interface Slot {
   taker?: RequestOptions
 }
 
-const slots = new Map<string, Slot>()
+// Shared with the launch code's copy of this module (see run-share).
+const slots = runShare().early as Map<string, Slot>
 
 function keyOf(opts: RequestOptions): string {
   const data = opts.data ?? {}
@@ -76,9 +79,10 @@ export function takeEarly(opts: RequestOptions): boolean {
   slots.delete(key)
   if (Date.now() - slot.at >= EARLY_TTL) return false
   slot.taker = opts
-  // Never inside the ask itself: a reply always comes after the call returns.
   const ready = slot.outcome
-  if (ready) queueMicrotask(() => deliver(opts, ready))
+  // Never inside the ask itself, and after a frame: the page's first paint does not wait for
+  // drawing a reply that was there before the page asked.
+  if (ready) afterPaint(() => deliver(opts, ready))
   return true
 }
 

@@ -1,3 +1,4 @@
+import { afterPaint } from '@/platform/after-paint'
 import { vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createWebStorage, memoryFiles } from '@/platform/storage'
@@ -59,3 +60,6 @@ export function fakePlatform() {
     flush: () => new Promise<void>((r) => setTimeout(r, 0)),
   }
 }
+
+/** Resolves once a frame has been painted: a reply that was there before the ask is handed over then. */
+export const afterFrame = () => new Promise<void>((r) => afterPaint(r))

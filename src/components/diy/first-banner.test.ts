@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { afterFrame } from '@/test/fake-platform'
 
 describe('what waits for the first banner', () => {
   it('waits once, until the banner has shown', async () => {
@@ -24,5 +25,15 @@ describe('what waits for the first banner', () => {
     vi.advanceTimersByTime(gate.HOLD_LIMIT)
     expect(gate.afterBanner('a.png')).toBe('a.png')
     vi.useRealTimers()
+  })
+
+  it('with its picture drawn, the rest waits for the frame that paints it', async () => {
+    vi.resetModules()
+    const gate = await import('./first-banner')
+    gate.holdForBanner()
+    gate.bannerShown(document.createElement('img'))
+    expect(gate.waitingForBanner.value).toBe(true)
+    await afterFrame()
+    expect(gate.waitingForBanner.value).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 import { readonly, ref } from 'vue'
+import { whenPainted } from '@/platform/after-paint'
 
 // The Home tab's first banner picture is its largest paint. Until it has come (drawn or
 // failed, or after a while in any case) the blocks below it and the small icon pictures
@@ -6,6 +7,7 @@ import { readonly, ref } from 'vue'
 const held = ref(false)
 let timer: ReturnType<typeof setTimeout> | undefined
 let used = false
+let releasing = false
 
 export const HOLD_LIMIT = 4000
 
@@ -20,12 +22,24 @@ export function holdForBanner(): void {
   if (used) return
   used = true
   held.value = true
-  timer = setTimeout(bannerShown, HOLD_LIMIT)
+  timer = setTimeout(release, HOLD_LIMIT)
 }
 
-export function bannerShown(): void {
+function release() {
   held.value = false
   if (timer !== undefined) clearTimeout(timer)
+}
+
+/** Marks the first slide's picture, whose paint the browser reports. */
+export const BANNER_TIMING = 'first-banner'
+
+/** The banner's picture has come (`img`, drawn) or failed. */
+export function bannerShown(img?: HTMLImageElement): void {
+  if (!held.value || releasing) return
+  releasing = true
+  // Once it has been painted: drawing the rest first would hold that frame back.
+  if (img) whenPainted(BANNER_TIMING, release, release)
+  else release()
 }
 
 /** A picture's address, or the empty picture while the first banner is on its way. */
