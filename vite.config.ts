@@ -48,6 +48,10 @@ export default defineConfig({
     },
     rolldownOptions: {
       output: {
+        // Seven hash characters tell our files apart as well as eight; the page table names them all.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
           // Only the pages themselves: their shared dependencies (Vue, the platform) stay out of the group.
           includeDependenciesRecursively: false,
