@@ -115,3 +115,14 @@ test('browser back after a tab switch from a deep stack stays in step with the p
   await expectRoute(page, 'pages/tabBar/home/index')
   expect(page.url()).toContain('#/pages/tabBar/home/index')
 })
+
+test('Vant controls are drawn in our colour, on the page and in a pop-up above it', async ({ page }) => {
+  const ours = 'rgb(175, 56, 49)'
+  await openApp(page, '/pages/order/myorder', { login: true })
+  await expect(topPage(page).locator('.van-tabs__line')).toHaveCSS('background-color', ours)
+  await openApp(page, '/pages/shop/register', { login: true })
+  await expect(topPage(page).locator('.van-button--primary').first()).toHaveCSS('background-color', ours)
+  // The region picker's sheet is teleported out of the page.
+  await topPage(page).getByText('请选择省,市,区').click()
+  await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', ours)
+})
