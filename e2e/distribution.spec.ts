@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import jsQR from 'jsqr'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, nextReply, pullDown, lastSms, DEMO } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, nextReply, pullDown, lastSms, DEMO, fillTeaTherapistForm } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -319,17 +319,7 @@ test('the regional-agent form goes to the My tab, and a return shows the review 
 })
 
 test('the tea-therapist form: code, region, fee pop-up, then "已申请"', async ({ page, request }) => {
-  await openApp(page, '/pages/shop/apply_xls', { login: true })
-  const form = topPage(page)
-  await expect(form.getByLabel('手机号', { exact: true })).toHaveValue(DEMO.mobile)
-  await form.getByLabel('推荐人手机号').fill('13700137000')
-  await form.getByLabel('真实姓名').fill('林小溪')
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '发送成功')).toBeVisible()
-  await form.getByLabel('验证码').fill(await lastSms(request, DEMO.mobile))
-  await form.getByRole('button', { name: '所在区域' }).click()
-  await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
-  await form.getByRole('button', { name: '确认申请' }).click()
+  const form = await fillTeaTherapistForm(page, request)
   await expect(page.getByRole('button', { name: '爱心基金' })).toBeVisible()
   await page.getByRole('button', { name: '爱心基金' }).click()
   await closeTips(page, '爱心基金不足')

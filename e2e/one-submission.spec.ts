@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
-import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, lastSms, push, DEMO } from './support'
+import { resetServer, openApp, topPage, expectRoute, requestsOf, toast, lastSms, push, DEMO, fillTeaTherapistForm } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -201,16 +201,7 @@ for (const f of forms) {
 }
 
 test('the tea-therapist fee pop-up takes no second tap while it closes: one application', async ({ page, request }) => {
-  await openApp(page, '/pages/shop/apply_xls', { login: true })
-  const form = topPage(page)
-  await form.getByLabel('推荐人手机号').fill('13700137000')
-  await form.getByLabel('真实姓名').fill('林小溪')
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '发送成功')).toBeVisible()
-  await form.getByLabel('验证码').fill(await lastSms(request, DEMO.mobile))
-  await form.getByRole('button', { name: '所在区域' }).click()
-  await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
-  await form.getByRole('button', { name: '确认申请' }).click()
+  const form = await fillTeaTherapistForm(page, request)
   const row = page.getByRole('button', { name: '余额支付' })
   await expect(row).toBeVisible()
   // A slow closing, so that the finger surely meets the pop-up on its way out.

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, nextReply, openApp, topPage, expectRoute, toast, lastSms, DEMO } from './support'
+import { resetServer, nextReply, openApp, topPage, expectRoute, fillTeaTherapistForm } from './support'
 
 // What the stand-in says when told to refuse the next call.
 const REFUSAL = '服务器繁忙，请稍后再试'
@@ -72,16 +72,7 @@ const overlays: OpenOverlay[] = [
     name: 'fee pop-up of the tea-therapist form',
     endpoint: 'user.user/cureer_apply',
     async open(page, request) {
-      await openApp(page, '/pages/shop/apply_xls', { login: true })
-      const form = topPage(page)
-      await form.getByLabel('推荐人手机号').fill('13700137000')
-      await form.getByLabel('真实姓名').fill('林小溪')
-      await form.getByRole('button', { name: '获取验证码' }).click()
-      await expect(toast(page, '发送成功')).toBeVisible()
-      await form.getByLabel('验证码').fill(await lastSms(request, DEMO.mobile))
-      await form.getByRole('button', { name: '所在区域' }).click()
-      await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
-      await form.getByRole('button', { name: '确认申请' }).click()
+      await fillTeaTherapistForm(page, request)
       return page.locator('.popup-layer').filter({ hasText: '支付方式' })
     },
     send: (page) => page.getByRole('button', { name: '余额支付' }).click(),

@@ -112,3 +112,19 @@ export async function openAppAs(page: Page, request: APIRequestContext, who: { m
   await page.goto(`/h5/#${route}`)
   await expect(page.locator('.page-host.active')).toBeVisible()
 }
+
+/** The demo member fills the tea-therapist form and taps 确认申请, which opens its fee pop-up; gives the form. */
+export async function fillTeaTherapistForm(page: Page, request: APIRequestContext) {
+  await openApp(page, '/pages/shop/apply_xls', { login: true })
+  const form = topPage(page)
+  await expect(form.getByLabel('手机号', { exact: true })).toHaveValue(DEMO.mobile)
+  await form.getByLabel('推荐人手机号').fill('13700137000')
+  await form.getByLabel('真实姓名').fill('林小溪')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await form.getByLabel('验证码').fill(await lastSms(request, DEMO.mobile))
+  await form.getByRole('button', { name: '所在区域' }).click()
+  await page.locator('.region-picker').getByRole('button', { name: '确定' }).click()
+  await form.getByRole('button', { name: '确认申请' }).click()
+  return form
+}
