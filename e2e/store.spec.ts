@@ -147,8 +147,17 @@ test("a forged order_price in the address: the payment page shows and charges th
   await expect(payPage).not.toContainText('0.01')
   await payPage.getByRole('button', { name: '点击重试' }).click()
   await expect(payPage.locator('.price')).toHaveText('￥100.00')
+  // A payment request that gets no reply says nothing and leaves the button to the member.
+  await nextReply(request, 'store.order/pay', 'http500')
   await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(async () => (await requestsOf(request, 'store.order/pay')).length).toBe(1)
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  await payPage.getByRole('button', { name: '确认支付' }).evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
   await expectRoute(page, 'pages/store/pay-success')
+  expect(await requestsOf(request, 'store.order/pay')).toHaveLength(2)
   await expect(topPage(page)).toContainText('实付金额 ￥100.00')
   expect((await member(request)).balance).toBe('1188.50')
 
