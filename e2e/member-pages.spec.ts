@@ -68,6 +68,20 @@ test('My shop of a member without a shop: a tap waits for the member record, the
   expect((await requestsOf(request, 'user.index/detail')).length).toBeGreaterThanOrEqual(1)
 })
 
+test('My shop whose member record got no reply: a tap asks for it again, and the next tap opens the entry', async ({ page, request }) => {
+  await nextReply(request, 'user.index/detail', 'http500')
+  await openApp(page, '/pages/my/my_shop/my_shop', { login: true })
+  await expect.poll(async () => (await requestsOf(request, 'user.index/detail')).length).toBe(1)
+  const shop = topPage(page)
+  await shop.getByRole('button', { name: '店铺数据' }).click()
+  await expect(toast(page, '正在获取店铺信息')).toBeVisible()
+  await expect.poll(async () => (await requestsOf(request, 'user.index/detail')).length).toBe(2)
+  await expect(async () => {
+    await shop.getByRole('button', { name: '店铺数据' }).click()
+    await expect(page.locator('.page-host.active')).toHaveAttribute('data-route', 'pages/my/my_shop/my_shop_data', { timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
+})
+
 test.describe('application rows draw pictures, not letters', () => {
   for (const { route, rows } of [
     { route: '/pages/my/agent/agent_add', rows: ['name', 'mobile', 'code', 'type', 'region'] },
