@@ -181,7 +181,18 @@ async function tapTwice(page: Page, button: Locator, route: string, gap: number)
   const y = box.y + box.height / 2
   await page.mouse.click(x, y)
   await page.waitForTimeout(gap)
-  if ((await topPage(page).getAttribute('data-route')) === route) await page.mouse.click(x, y)
+  await tapIfStillOn(page, route, x, y)
+}
+
+/** Checks the page on top and taps in one step inside the page, so the form cannot leave in between. */
+function tapIfStillOn(page: Page, route: string, x: number, y: number) {
+  return page.evaluate(
+    ({ route, x, y }) => {
+      if (document.querySelector('.page-host.active')?.getAttribute('data-route') !== route) return
+      ;(document.elementFromPoint(x, y) as HTMLElement | null)?.click()
+    },
+    { route, x, y },
+  )
 }
 
 for (const f of forms) {
@@ -229,7 +240,7 @@ for (const gap of [100, 700]) {
     await page.getByRole('button', { name: '模拟支付成功' }).click()
     await expect(toast(page, '充值成功')).toBeVisible()
     await page.waitForTimeout(gap)
-    if ((await topPage(page).getAttribute('data-route')) === 'pages/order/recharge') await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await tapIfStillOn(page, 'pages/order/recharge', box.x + box.width / 2, box.y + box.height / 2)
     await expectRoute(page, 'pages/tabBar/my/index')
     await expect(page.locator('.page-host')).toHaveCount(pagesBefore - 1)
     expect(await requestsOf(request, 'balance.plan/submit')).toHaveLength(1)
