@@ -3,8 +3,8 @@
 // countdown), measured on the same throttled phone as the loads in bench.mjs.
 // Each scenario gets { browser, base, newPage } from bench.mjs and returns one run's figures.
 
-// They seed data and sign the demo member in through the stand-in's test controls.
-process.env.TALVANE_TEST_CONTROLS = '1'
+// They seed data and sign the demo member in through the stand-in's test controls, which
+// bench.mjs switches on for its server.
 
 const DEMO = { token: 'demo-token-10001', user_id: 10001 }
 

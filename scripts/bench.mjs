@@ -68,7 +68,8 @@ async function startServer(b) {
     // This tree's stand-in for every build: the same data and the same compression.
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DIST_DIR: b.dist },
+    // The test controls: each run starts from a reset, and the page scenarios seed their data.
+    env: { ...process.env, PORT: String(port), DIST_DIR: b.dist, TALVANE_TEST_CONTROLS: '1' },
     detached: true,
   })
   for (let i = 0; i < 150; i++) {
