@@ -5,6 +5,7 @@ import { getAppId, type ReplyEnvelope } from './request'
 import { savedPageUrl } from './login'
 import { sameValue } from './utils'
 import { fallbackNickName } from './member'
+import { wholeSession } from './session'
 
 const HOME = '/pages/tabBar/home/index'
 const LOGIN = '/pages/login/weblogin'
@@ -39,10 +40,9 @@ export function handOverTarget(): string {
 /** The member signed in on this device now, or null when nobody is. */
 function signedInMember(): { id: string | number; info: UserInfo | null } | null {
   const s = platform.storage
-  const id = s.getSync('user_id')
-  const token = s.getSync('token')
-  const isLogin = s.getSync('is_login')
-  if ((isLogin !== 1 && isLogin !== '1') || !token || id === '' || id === null || id === undefined) return null
+  const session = wholeSession((key) => s.getSync(key))
+  if (!session) return null
+  const id = session.userId as string | number
   const info = s.getSync('userInfo')
   const own = info && typeof info === 'object' && sameValue((info as UserInfo).user_id, id) ? (info as UserInfo) : null
   return { id: id as string | number, info: own }

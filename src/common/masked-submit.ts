@@ -4,7 +4,7 @@ import { useSubmit, type SubmitHandlers } from './submit-once'
 
 /** A form's submission under the masked loading indicator, which goes however the request ends. */
 export function useMaskedSubmit() {
-  const { busy, done, locked, latch, unlatch, submit } = useSubmit()
+  const { busy, locked, submit } = useSubmit()
   function send<T = unknown>(title: string, endpoint: string, params: Params, h: SubmitHandlers<T>): void {
     if (locked.value) return
     platform.ui.showLoading({ title, mask: true })
@@ -20,5 +20,5 @@ export function useMaskedSubmit() {
       },
     })
   }
-  return { busy, done, locked, latch, unlatch, send }
+  return { busy, locked, send }
 }

@@ -1,4 +1,5 @@
 import { type Callbacks, succeed, failWith } from './callbacks'
+import { pageOrigin } from '@/config-base'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -130,9 +131,7 @@ export const browserDevice: DeviceFacility = {
   upx2px(units) {
     return (units * Math.min(window.innerWidth, COLUMN_MAX)) / 750
   },
-  pageOrigin() {
-    return typeof window !== 'undefined' && window.location ? window.location.origin : ''
-  },
+  pageOrigin,
   getSystemInfo(opts) {
     queueMicrotask(() => succeed(opts, systemInfo()))
   },
