@@ -38,11 +38,16 @@ test('我的好友 of the community lists the friends page by page, after a fail
   await friends.getByRole('button', { name: '加载失败，点击重试' }).click()
   await expect(friends.locator('.friend')).toHaveCount(20)
   await expect(friends.locator('.friend').first()).toContainText('持有数量')
-  await friends.locator('.friend').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 3000)
-  await expect(friends.locator('.friend')).toHaveCount(25)
+  // The same 45 friends as the distribution list: pages of 20, 20 and 5.
+  for (const shown of [40, 45]) {
+    // Away from the end and back, in separate moves, so the page hears it reach the bottom again.
+    await page.mouse.wheel(0, -600)
+    await friends.locator('.friend').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 3000)
+    await expect(friends.locator('.friend')).toHaveCount(shown)
+  }
   await expect(friends.getByText('没有更多了')).toBeVisible()
-  expect((await requestsOf(request, 'plus.radar.mint/friends')).map((r) => r.params.page)).toEqual(['1', '1', '2'])
+  expect((await requestsOf(request, 'plus.radar.mint/friends')).map((r) => r.params.page)).toEqual(['1', '1', '2', '3'])
 })
 
 test('我的好友 shows its loading footer, then the empty note for a member without friends', async ({ page, request }) => {

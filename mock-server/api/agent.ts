@@ -86,7 +86,9 @@ interface TeamRow {
   agent?: { first_num: number; second_num: number; third_num: number }
 }
 
-interface Friend {
+export interface Friend {
+  /** Set for a registered member; the sample friends have none. */
+  user_id?: number
   avatarUrl: string
   nickName: string
   mobile: string
@@ -333,12 +335,12 @@ handle('plus.agent.team/lists', (ctx) => {
 })
 
 /** The members registered through m's invitation (the demo member's sample friends after them). */
-function referralsOf(db: Db, m: Member): Friend[] {
+export function referralsOf(db: Db, m: Member): Friend[] {
   const own: Friend[] = db.members
     .filter((x) => x.referee_id === m.user_id)
     .map((x) => {
       const f = state(db).factors.find((r) => r.user_id === x.user_id && r.apply_status === 20)
-      return { avatarUrl: x.avatarUrl, nickName: x.nickName, mobile: mask(x.mobile), create_time: x.create_time, factor: f ? { region: { level: f.region.level } } : null, is_supplie: x.supplierUser ? 1 : 0, expend_money: x.expend_money }
+      return { user_id: x.user_id, avatarUrl: x.avatarUrl, nickName: x.nickName, mobile: mask(x.mobile), create_time: x.create_time, factor: f ? { region: { level: f.region.level } } : null, is_supplie: x.supplierUser ? 1 : 0, expend_money: x.expend_money }
     })
   return m.user_id === DEMO ? [...own, ...state(db).friends] : own
 }
@@ -350,7 +352,8 @@ handle('user.user/referee_lists', (ctx) => {
   const m = ctx.requireMember()
   const asked = ctx.str('user_id').trim()
   if (asked && asked !== String(m.user_id)) return fail('无权查看')
-  const rows = referralsOf(ctx.db, m).map((f) => ({ ...f, avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '' }))
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the list's rows carry no member ids
+  const rows = referralsOf(ctx.db, m).map(({ user_id, ...f }) => ({ ...f, avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '' }))
   const per = Math.max(1, ctx.num('list_rows', 20))
   const page = Math.max(1, ctx.num('page', 1))
   return ok({ list: rows.slice((page - 1) * per, page * per) })

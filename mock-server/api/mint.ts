@@ -4,6 +4,7 @@ import { handle, type Ctx } from '../registry.ts'
 import { ok, paginate, refuse } from '../reply.ts'
 import { defineSlice } from '../state.ts'
 import { fixedText, holding, linesOf, move, unitsOf, type Account } from './ledger.ts'
+import { referralsOf } from './agent.ts'
 
 const ACCOUNTS: Record<string, Account> = { ZIJIN: 'jili_coin', MINT: 'mint' }
 
@@ -110,40 +111,20 @@ handle('plus.radar.mint/profitList', (ctx) => {
   return ok({ list: paginate(rows, ctx.str('page'), ctx.str('list_rows')) })
 })
 
-// Community friends: the members the member invited, with their community holding.
-const FRIEND_NAMES = '茶香小筑 山间明月 青竹 云雾茶客 听雨 半盏清茶 南山居士 白露 晚风 素心 一叶知秋 茶韵悠长 清泉 松下问童 墨香 竹影 小满 春和 霜降 木兰 远山 浮生 花间 静水'.split(' ')
-
-/** The demo member, whose sample friends fill more than one page. */
-const DEMO_ID = 10001
-
-const sampleFriends = defineSlice('mint-friends', () =>
-  FRIEND_NAMES.map((nickName, i) => ({
-    user_id: 31001 + i,
-    nickName,
-    avatarUrl: i % 6 === 5 ? '' : `/mock-img/avatar-mint${i + 1}.svg`,
-    mobile: `15${String(i % 10)}****${String(1000 + ((i * 379) % 9000)).padStart(4, '0')}`,
-    my_balance: fixedText(50_000 + ((i * 7_919) % 900_000), 'mint'),
-    create_time: new Date(Date.UTC(2026, 11, 26) - i * 3 * 86_400_000).toISOString().slice(0, 10),
-  })),
-)
-
-const maskMobile = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
-
+// Community friends: the same members as the distribution friends list, with their community holding.
 handle('plus.radar.mint/friends', (ctx) => {
   const m = ctx.requireMember()
-  const invited = ctx.db.members
-    .filter((x) => x.referee_id === m.user_id)
-    .map((x) => ({
-      user_id: x.user_id,
-      nickName: x.nickName,
-      avatarUrl: x.avatarUrl,
-      mobile: maskMobile(x.mobile),
-      my_balance: fixedText(holding(x, 'mint'), 'mint'),
-      create_time: String(x.create_time ?? '').slice(0, 10),
-    }))
-  const rows = [...invited, ...(m.user_id === DEMO_ID ? sampleFriends(ctx.db) : [])].map((f) => ({
-    ...f,
-    avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '',
-  }))
+  const rows = referralsOf(ctx.db, m).map((f, i) => {
+    const member = f.user_id === undefined ? undefined : ctx.db.members.find((x) => x.user_id === f.user_id)
+    return {
+      user_id: f.user_id ?? 31001 + i,
+      nickName: f.nickName,
+      avatarUrl: f.avatarUrl ? `${ctx.origin}${f.avatarUrl}` : '',
+      mobile: f.mobile,
+      // A sample friend holds a made-up amount; a registered one what his account holds.
+      my_balance: fixedText(member ? holding(member, 'mint') : 50_000 + ((i * 7_919) % 900_000), 'mint'),
+      create_time: String(f.create_time ?? '').slice(0, 10),
+    }
+  })
   return ok({ list: paginate(rows, ctx.str('page'), ctx.str('list_rows')) })
 })
